@@ -1,0 +1,93 @@
+import type { DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
+
+export * from './types'
+
+function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
+  return {
+    password: '123456',
+    avatar: `avatar-${over.id}.png`,
+    sex: 2,
+    birthday: '1995-06-18',
+    userSign: '',
+    userQyNo: 'QY' + String(100000 + over.id),
+    sharedCode: 'LX' + String(over.id).padStart(4, '0'),
+    realName: '',
+    vip: 0,
+    vipEndDate: '',
+    todaySign: 0,
+    nowMoney: 0,
+    integral: 0,
+    couponCount: 0,
+    followCount: 0,
+    areConsultant: 0,
+    areAgent: 0,
+    areSalesman: 0,
+    areVisitor: 0,
+    haveAddAgent: 0,
+    ...over,
+  }
+}
+
+const names = ['林清', '苏晚', '周沐', '陈一', '许安然', '顾言', '沈念', '宋知微', '江离', '白露', '温书', '叶舟']
+const scopes = [['情感咨询', '婚姻家庭'], ['亲子教育'], ['职场压力', '焦虑抑郁'], ['个人成长'], ['情绪疏导', '失眠'], ['法律咨询']]
+
+function consultant(i: number): DemoConsultant {
+  return {
+    id: 101 + i,
+    userId: i % 4 === 3 ? undefined : 1001 + i,
+    name: names[i % names.length],
+    avatar: `consultant-${101 + i}.png`,
+    sex: i % 3 === 0 ? 1 : 2,
+    age: i % 5 === 4 ? undefined : 28 + (i % 12),
+    province: '浙江省',
+    city: ['杭州市', '宁波市', '温州市'][i % 3],
+    present: '国家二级心理咨询师，擅长倾听与陪伴，帮助来访者走出情绪困境。',
+    workExperience: 3 + (i % 9),
+    starLevel: 3 + (i % 3),
+    qyNo: 'ZX' + String(20000 + i),
+    onlineStatus: ([1, 1, 2, 3] as const)[i % 4],
+    categoryIds: [1 + (i % 6), ...(i % 2 === 0 ? [7] : [])],
+    serviceScopeList: scopes[i % scopes.length],
+    voicePrice: 2 + (i % 4),
+    textPrice: 1,
+    vip: i % 3 === 0 ? 1 : 0,
+    certification: i % 2 === 0 ? 1 : 0,
+    hot: i % 3 === 1 ? 1 : 0,
+  }
+}
+
+const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人成长', '情绪疏导', '法律咨询', '婚姻家庭', '青少年', '睡眠问题', '人际关系', '心理测评']
+
+/** A fresh seeded world: every run and every reset starts from this. */
+export function createWorld(): World {
+  const users: DemoUser[] = [
+    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 120, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31' }),
+    user({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),
+    user({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
+    user({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),
+    user({ id: 5, phone: '13800000005', nickname: '新朋友', nowMoney: 3 }),
+  ]
+  const consultants = Array.from({ length: 24 }, (_, i) => consultant(i))
+  const categories: DemoCategory[] = categoryNames.map((name, i) => ({ id: i + 1, name, icon: `category-${i + 1}.png` }))
+  const combos: DemoCombo[] = consultants.slice(0, 8).flatMap((c, i) => [
+    { id: 501 + i * 2, consultantId: c.id, name: '30分钟语音倾诉', price: 68, originalPrice: 98, count: 30, type: 2, pic: `combo-${i % 4}.png`, sales: 120 - i, platform: 0 },
+    { id: 502 + i * 2, consultantId: c.id, name: '50条文字咨询', price: 39, originalPrice: 59, count: 50, type: 1, pic: `combo-${(i + 1) % 4}.png`, sales: 80 - i, platform: 0 },
+  ])
+  const sessions = new Map<string, Session>([
+    ['demo-user-token', { userId: 1, role: 1 }],
+    ['demo-consultant-token', { userId: 2, role: 2 }],
+    ['demo-agency-token', { userId: 3, role: 3 }],
+    ['demo-partner-token', { userId: 4, role: 4 }],
+    ['demo-poor-token', { userId: 5, role: 1 }],
+  ])
+  return { users, consultants, categories, combos, sessions, sms: new Map(), seq: 10000 }
+}
+
+export function nextId(world: World): number {
+  world.seq += 1
+  return world.seq
+}
+
+export function findUser(world: World, id: number): DemoUser | undefined {
+  return world.users.find(u => u.id === id)
+}

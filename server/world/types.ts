@@ -1,0 +1,101 @@
+import type { Role } from '../../src/types/common'
+
+export interface DemoUser {
+  id: number
+  phone: string
+  password: string
+  nickname: string
+  avatar: string
+  sex: 1 | 2
+  birthday: string
+  userSign: string
+  userQyNo: string
+  sharedCode: string
+  realName: string
+  vip: 0 | 1
+  vipEndDate: string
+  todaySign: 0 | 1
+  nowMoney: number
+  integral: number
+  couponCount: number
+  followCount: number
+  areConsultant: 0 | 1
+  areAgent: 0 | 1
+  areSalesman: 0 | 1
+  areVisitor: 0 | 1
+  haveAddAgent: 0 | 1
+  parentName?: string
+  parentSharedCode?: string
+  /** The consultant record of this person, when they are one. */
+  consultantId?: number
+  agentId?: number
+  salesmanId?: number
+}
+
+export interface DemoConsultant {
+  id: number
+  userId?: number
+  name: string
+  avatar: string
+  sex: 1 | 2
+  age?: number
+  province: string
+  city: string
+  present: string
+  workExperience: number
+  starLevel: number
+  qyNo: string
+  /** 1 online, 2 busy, 3 offline */
+  onlineStatus: 1 | 2 | 3
+  categoryIds: number[]
+  serviceScopeList: string[]
+  voicePrice: number
+  textPrice: number
+  vip: 0 | 1
+  certification: 0 | 1
+  hot: 0 | 1
+  qyOutletId?: number
+}
+
+export interface DemoCategory {
+  id: number
+  name: string
+  icon: string
+}
+
+export interface DemoCombo {
+  id: number
+  consultantId?: number
+  name: string
+  price: number
+  originalPrice: number
+  /** minutes of calls or number of messages */
+  count: number
+  type: 1 | 2
+  pic: string
+  sales: number
+  platform: 0 | 1
+}
+
+export interface Session {
+  userId: number
+  role: Role
+}
+
+export interface SmsCode {
+  code: string
+  at: number
+}
+
+export interface World {
+  users: DemoUser[]
+  consultants: DemoConsultant[]
+  categories: DemoCategory[]
+  combos: DemoCombo[]
+  /** token -> who holds it */
+  sessions: Map<string, Session>
+  /** phone -> last code sent */
+  sms: Map<string, SmsCode>
+  /** next free id for any new record */
+  seq: number
+}

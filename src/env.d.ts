@@ -1,0 +1,30 @@
+/// <reference types="vite/client" />
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}
+
+interface ImportMetaEnv {
+  /** API host, e.g. https://api.example.com/ — empty: the web build's own origin. */
+  readonly VITE_API_HOST?: string
+  /** Image base address ("…/img/"); empty: the API host + "img/". */
+  readonly VITE_IMG_URL?: string
+  /** Websocket address; empty: derived from the API host. */
+  readonly VITE_WS_URL?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_TX_MAP_KEY?: string
+  readonly VITE_TRTC_SDKAPPID?: string
+  readonly VITE_TRTC_SECRETKEY?: string
+  readonly VITE_UPDATE_HOST?: string
+  readonly VITE_SERVICE_CORP_ID?: string
+  readonly VITE_CONTACT_SERVICE_URL?: string
+  readonly VITE_EXCLUSIVE_SERVICE_URL?: string
+  readonly VITE_EVENT_ID?: string
+  readonly VITE_EVENT_PIC?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
