@@ -1,0 +1,41 @@
+// Helpers for journeys: the demo server's test controls and a few page conveniences.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
+
+export async function resetWorld(request: APIRequestContext): Promise<void> {
+  const res = await request.post('/__demo__/reset')
+  expect(res.ok()).toBe(true)
+}
+
+/** The last SMS code the demo server sent to a phone. */
+export async function smsCode(request: APIRequestContext, phone: string): Promise<string> {
+  const res = await request.get(`/__demo__/sms/${phone}`)
+  const body = (await res.json()) as { code: number; data: { code: string } | null }
+  expect(body.code).toBe(200)
+  return body.data!.code
+}
+
+/** Push one websocket frame to every open socket of a user. */
+export async function pushFrame(request: APIRequestContext, userId: number, frame: unknown): Promise<number> {
+  const res = await request.post('/__demo__/push', { data: { userId, frame } })
+  const body = (await res.json()) as { data: { sent: number } }
+  return body.data.sent
+}
+
+/** Open a route of the app by its address ("/pages/...?query"). */
+export async function openRoute(page: Page, route: string): Promise<void> {
+  await page.goto('/#' + (route.startsWith('/') ? route : '/' + route))
+}
+
+/** The route the app shows now, from the hash. */
+export function currentRoute(page: Page): string {
+  const hash = new URL(page.url()).hash
+  return hash.replace(/^#\/?/, '').split('?')[0]
+}
+
+/** Write device storage the way the app's storage does (uni-app's web storage format). */
+export async function setStorage(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.evaluate(v => {
+    const u = (window as unknown as { uni: { setStorageSync(k: string, v: unknown): void } }).uni
+    for (const [k, val] of Object.entries(v)) u.setStorageSync(k, val)
+  }, values)
+}

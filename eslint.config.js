@@ -1,0 +1,60 @@
+import js from '@eslint/js'
+import tseslint from 'typescript-eslint'
+import vue from 'eslint-plugin-vue'
+import vueParser from 'vue-eslint-parser'
+import globals from 'globals'
+
+const restricted = (names, message) => names.map(property => ({ object: 'uni', property, message }))
+
+export default tseslint.config(
+  { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'unpackage/**'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  ...vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue', '**/*.nvue'],
+    languageOptions: {
+      parser: vueParser,
+      parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue', '.nvue'], sourceType: 'module' },
+    },
+  },
+  {
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node, uni: 'readonly', plus: 'readonly', getApp: 'readonly', getCurrentPages: 'readonly', UniNamespace: 'readonly', UniApp: 'readonly' },
+    },
+    rules: {
+      'no-console': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'vue/block-order': ['error', { order: ['script', 'template', 'style'] }],
+      'vue/multi-word-component-names': 'off',
+      'vue/max-attributes-per-line': 'off',
+      'vue/singleline-html-element-content-newline': 'off',
+      'vue/html-self-closing': 'off',
+      'vue/html-indent': 'off',
+      'vue/html-closing-bracket-newline': 'off',
+      'vue/attributes-order': 'off',
+      'vue/no-v-html': 'error',
+      'vue/no-restricted-html-elements': ['error', { element: 'rich-text', message: 'Render server HTML through the safe-html component (it sanitises).' }],
+      'no-restricted-properties': ['error', ...restricted(['request', 'uploadFile'], 'Call the server through utils/request and the upload helpers of utils/util.')],
+    },
+  },
+  {
+    // The one wrapper and the upload helpers are where the bridge's request calls belong.
+    files: ['src/utils/request.ts', 'src/utils/util.ts'],
+    rules: { 'no-restricted-properties': 'off' },
+  },
+  {
+    // Server HTML reaches the view only through the sanitiser component.
+    files: ['src/components/safe-html/**'],
+    rules: { 'vue/no-v-html': 'off', 'vue/no-restricted-html-elements': 'off' },
+  },
+  {
+    files: ['src/utils/log.ts', 'server/**', 'scripts/**', 'e2e/**', 'tests/support/**'],
+    rules: { 'no-console': 'off' },
+  },
+  {
+    files: ['tests/**', 'e2e/**'],
+    rules: { 'no-restricted-properties': 'off', '@typescript-eslint/no-non-null-assertion': 'off' },
+  },
+)

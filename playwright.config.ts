@@ -1,0 +1,53 @@
+import { execSync } from 'node:child_process'
+import { defineConfig, devices } from '@playwright/test'
+
+// Debian's chromium: CHROMIUM_PATH, else the one on PATH. Never a downloaded browser.
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('chromium not found: install it or set CHROMIUM_PATH')
+}
+
+export const E2E_PORT = Number(process.env.E2E_PORT || 8091)
+
+const launchOptions = {
+  executablePath: chromiumPath(),
+  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+}
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  timeout: 45_000,
+  expect: { timeout: 10_000 },
+  fullyParallel: false,
+  workers: 1,
+  retries: process.env.CI ? 1 : 0,
+  reporter: [['list']],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_PORT}`,
+    locale: 'zh-CN',
+    trace: 'off',
+    launchOptions,
+  },
+  projects: [
+    { name: 'android', use: { ...devices['Pixel 7'], browserName: 'chromium', launchOptions } },
+    {
+      name: 'ios',
+      use: { ...devices['iPhone 14'], browserName: 'chromium', isMobile: true, hasTouch: true, launchOptions },
+    },
+  ],
+  webServer: {
+    command: `tsx server/main.ts`,
+    env: { PORT: String(E2E_PORT), DEMO_CONTROLS: '1', DEMO_QUIET: '1', HOST: '127.0.0.1' },
+    url: `http://127.0.0.1:${E2E_PORT}/__demo__/sms/0`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+})

@@ -1,0 +1,17 @@
+#!/usr/bin/env bash
+# All tests: unit and page tests (vitest), then the browser journeys (Playwright) against the
+# web build and the demo server. Ends with one line "N passed, N failed".
+set -u
+cd "$(dirname "$0")/.."
+mkdir -p .cache
+rm -f .cache/vitest.json .cache/playwright.json
+
+npx tsx scripts/webBuild.ts || { echo "0 passed, 1 failed"; exit 1; }
+
+npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/vitest.json
+unit=$?
+PLAYWRIGHT_JSON_OUTPUT_NAME=.cache/playwright.json npx playwright test --reporter=list,json
+e2e=$?
+
+node scripts/summary.mjs .cache/vitest.json .cache/playwright.json
+[ $unit -eq 0 ] && [ $e2e -eq 0 ]
