@@ -6,6 +6,10 @@ const uni = ((uniModule as unknown as { default?: typeof uniModule }).default ??
 
 export default defineConfig({
   plugins: [uni()],
+  css: {
+    // the control kit still uses @import; its warnings would drown the build output
+    preprocessorOptions: { scss: { silenceDeprecations: ['legacy-js-api', 'import', 'global-builtin'] } },
+  },
   server: {
     proxy: {
       '/prod-api': { target: 'http://127.0.0.1:' + (process.env.API_PORT || '8080'), ws: true },
