@@ -45,7 +45,8 @@ export default defineConfig({
   ],
   webServer: {
     command: `tsx server/main.ts`,
-    env: { PORT: String(E2E_PORT), DEMO_CONTROLS: '1', DEMO_QUIET: '1', HOST: '127.0.0.1' },
+    // E2E_WEB_ROOT serves another build folder, so that several people can test at once
+    env: { PORT: String(E2E_PORT), DEMO_CONTROLS: '1', DEMO_QUIET: '1', HOST: '127.0.0.1', ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}) },
     url: `http://127.0.0.1:${E2E_PORT}/__demo__/sms/0`,
     reuseExistingServer: false,
     timeout: 30_000,
