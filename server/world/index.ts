@@ -1,4 +1,4 @@
-import type { DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
+import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
 
@@ -60,6 +60,12 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 
 /** A fresh seeded world: every run and every reset starts from this. */
 export function createWorld(): World {
+  const world: World = baseWorld()
+  // the areas' slices, each seeded from the base records:
+  return world
+}
+
+function baseWorld(): BaseWorld {
   const users: DemoUser[] = [
     user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 120, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31' }),
     user({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),

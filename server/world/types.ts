@@ -87,7 +87,7 @@ export interface SmsCode {
   at: number
 }
 
-export interface World {
+export interface BaseWorld {
   users: DemoUser[]
   consultants: DemoConsultant[]
   categories: DemoCategory[]
@@ -99,3 +99,10 @@ export interface World {
   /** next free id for any new record */
   seq: number
 }
+
+/**
+ * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
+ * an interface and a seed function) and adds it here and in createWorld.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the areas' slices extend it
+export interface World extends BaseWorld {}
