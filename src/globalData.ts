@@ -1,16 +1,17 @@
 // The app object's global data. App.vue hands this same object to getApp().globalData, so
 // modules and pages can import it directly (and tests can inspect it).
 
-/** What the websocket client exposes to the rest of the app. */
+/** What the websocket client exposes to the rest of the app (src/utils/webSocket). */
 export interface SocketHandle {
-  closeSocket(): void
+  readonly isConnect: boolean
+  closeSocket(reason?: string): void
 }
 
-/** What the call pages keep of the looping ring tone. */
+/** The looping ring tone of the floating call window (an audio player of the platform). */
 export interface RingtoneHandle {
   play(): void
-  stop(): void
-  destroy?(): void
+  pause(): void
+  destroy(): void
 }
 
 export interface GlobalData {
@@ -20,10 +21,12 @@ export interface GlobalData {
   appCode: string
   /** True while the app is in the background. */
   isHide: boolean
+  /** The ring tone of the floating call window while it shows. */
   callAudioContext: RingtoneHandle | null
   ringtoneUrl: string
-  /** Tag of the floating window in use; 10 when none was derived. */
-  webViewTag: number | string
+  /** Tag of the floating window of a call without a list id. */
+  webViewTag: number
+  /** Where the chart view keeps its drawing tools. */
   $ui: unknown
 }
 

@@ -1,0 +1,105 @@
+// The incoming-call window of a call that rings while the app is in the background: the overlay
+// permission, the window with its looping ring tone, and what the window's page sends back.
+import { consultantPutThroughCall } from '@/api/consultantChatApi'
+import { userPutThroughCall } from '@/api/chatApi'
+import { globalData } from '@/globalData'
+import { floatingActions, type FloatingAction, type FloatingCallValues, type FloatingEvent } from '@/utils/callSignal'
+import { log } from '@/utils/log'
+import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } from './floatingWindow'
+
+const PERMISSION_ASKED_KEY = 'swPremiss'
+
+function askOverlayPermission(w: FloatingWindow): void {
+  uni.showModal({
+    title: '通知权限开启提醒',
+    content: '当前没有悬浮窗权限，是否去打开权限?',
+    showCancel: true,
+    confirmText: '去设置',
+    success: res => {
+      if (res.confirm) w.openOverlaySettings()
+    },
+  })
+}
+
+/** Android, at launch: ask for the overlay permission once per install. */
+export function checkDrawPermission(): void {
+  const w = floatingWindow()
+  if (w.kind !== 'android' || w.canShow() || uni.getStorageSync(PERMISSION_ASKED_KEY)) return
+  uni.setStorageSync(PERMISSION_ASKED_KEY, '1')
+  askOverlayPermission(w)
+}
+
+function stopRingtone(): void {
+  const player = globalData.callAudioContext
+  if (!player) return
+  globalData.callAudioContext = null
+  player.pause()
+  player.destroy()
+}
+
+function startRingtone(): void {
+  // A second ringing call must not leave the first tone looping with nobody holding it.
+  stopRingtone()
+  const player = uni.createInnerAudioContext()
+  Object.assign(player, { sessionCategory: 'ambient' })
+  player.src = globalData.ringtoneUrl
+  player.onEnded(() => player.play())
+  player.play()
+  globalData.callAudioContext = player
+}
+
+/** A call rings while the app is in the background. */
+export function showWebViewPicInPic(call: FloatingCallValues): void {
+  const w = floatingWindow()
+  if (w.canShow()) {
+    startRingtone()
+    startWebViewPicInPic(call)
+  } else if (w.kind === 'android') {
+    askOverlayPermission(w)
+  } else {
+    uni.showToast({ title: '当前机型不支持', icon: 'none' })
+  }
+}
+
+export function startWebViewPicInPic(call: FloatingCallValues): void {
+  const w = floatingWindow()
+  w.show(callWindowOptions(call, w.kind, p => w.localPath(p), Number(globalData.webViewTag)))
+}
+
+/** Stops the ring tone and removes the window of the call (of the fallback tag without a list id). */
+export function closeWebViewPicInPic(listId?: string): void {
+  stopRingtone()
+  floatingWindow().remove(windowTag(listId, Number(globalData.webViewTag)))
+}
+
+function carryOut(action: FloatingAction, w: FloatingWindow): void {
+  switch (action.kind) {
+    case 'closeWindow':
+      closeWebViewPicInPic(action.listId)
+      break
+    case 'bringToFront':
+      w.bringAppToFront()
+      break
+    case 'open':
+      uni.navigateTo({ url: action.url, fail: e => log.warn('call page did not open', e) })
+      break
+    case 'refuse': {
+      const refuse = action.side === 'consultant' ? consultantPutThroughCall : userPutThroughCall
+      refuse({ callId: action.callId, status: -1 }).catch(e => log.warn('refusal not sent', e))
+      break
+    }
+    case 'ignore':
+      log.info('floating window:', action.what)
+      break
+  }
+}
+
+export function handleFloatingEvent(event: FloatingEvent): void {
+  const w = floatingWindow()
+  for (const action of floatingActions(event, uni.getStorageSync('Role'))) carryOut(action, w)
+}
+
+/** At launch: hear the window's events. */
+export function listenForFloatingWindowInformation(): void {
+  floatingWindow().onEvent(handleFloatingEvent)
+}
