@@ -1,4 +1,7 @@
 import type { RouteModule } from '../api'
+import account from './account'
+import common from './common'
+import signIn from './signIn'
 
 /**
  * Every area's routes; routes/<area>.ts mirrors src/api/<area>.ts and looks like:
@@ -8,4 +11,8 @@ import type { RouteModule } from '../api'
  *     api.publicPost('login/sms', r => ...)                        // open to guests
  *   }
  */
-export const routeModules: RouteModule[] = []
+export const routeModules: RouteModule[] = [
+  account,
+  signIn,
+  common,
+]

@@ -1,6 +1,8 @@
+import { seedAccount } from './account'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
+export * from './account'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {
@@ -27,6 +29,9 @@ function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nicknam
     ...over,
   }
 }
+
+/** A person with the defaults of the seeded ones (for sign-ups during a run). */
+export const makeUser = user
 
 const names = ['林清', '苏晚', '周沐', '陈一', '许安然', '顾言', '沈念', '宋知微', '江离', '白露', '温书', '叶舟']
 const scopes = [['情感咨询', '婚姻家庭'], ['亲子教育'], ['职场压力', '焦虑抑郁'], ['个人成长'], ['情绪疏导', '失眠'], ['法律咨询']]
@@ -60,14 +65,15 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 
 /** A fresh seeded world: every run and every reset starts from this. */
 export function createWorld(): World {
-  const world: World = baseWorld()
+  const base = baseWorld()
   // the areas' slices, each seeded from the base records:
+  const world: World = { ...base, ...seedAccount() }
   return world
 }
 
 function baseWorld(): BaseWorld {
   const users: DemoUser[] = [
-    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 120, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31' }),
+    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 120, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.png' }),
     user({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),
     user({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
     user({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),

@@ -1,4 +1,5 @@
 import type { Role } from '../../src/types/common'
+import type { AccountWorld } from './account'
 
 export interface DemoUser {
   id: number
@@ -30,6 +31,14 @@ export interface DemoUser {
   consultantId?: number
   agentId?: number
   salesmanId?: number
+  /** cover picture of the moments timeline */
+  momentsImage?: string
+  /** the WeChat and Apple accounts bound to this person */
+  wechatOpenId?: string
+  appleId?: string
+  /** the push client of the device last signed in */
+  cid?: string
+  models?: string
 }
 
 export interface DemoConsultant {
@@ -104,5 +113,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the areas' slices extend it
-export interface World extends BaseWorld {}
+export interface World extends BaseWorld, AccountWorld {}

@@ -1,0 +1,105 @@
+import { randomUUID } from 'node:crypto'
+import type { Api, ApiRequest } from '../api'
+import { str } from '../api'
+import { ok } from '../envelope'
+import { makeUser, nextId, type World } from '../world'
+
+/** A picture address: names of the seeded world live under the image base of this server. */
+export function picture(r: Pick<ApiRequest, 'origin'>, name: string): string {
+  return /^https?:\/\//.test(name) || name === '' ? name : `${r.origin}/img/${name}`
+}
+
+/** A new session of the person for the given role; returns its token. */
+export function openSession(world: World, userId: number, role: 1 | 2 | 3 | 4 = 1): string {
+  const token = randomUUID()
+  world.sessions.set(token, { userId, role })
+  return token
+}
+
+const settings = {
+  userAgreement:
+    '<h3>岚溪同行用户协议</h3><p>欢迎使用岚溪同行。注册或使用本服务即表示您同意本协议的全部条款。</p><p>一、您应妥善保管账号，不得转让或出借。</p><p>二、咨询内容仅供参考，不替代医疗诊断。</p>',
+  privacyAgreement:
+    '<h3>隐私政策</h3><p>我们重视您的隐私。我们仅在提供&ldquo;咨询、测评与社区&rdquo;服务所必需的范围内收集信息。</p><p>您可以随时在设置中注销账号。</p>',
+  about: '<p>岚溪同行是一个心理咨询与陪伴平台，连接用户与专业咨询师。</p>',
+  platformQualification: ['qualification-1.png', 'qualification-2.png'],
+  rechargeAgreement: '<h3>充值协议</h3><p>充值金额可用于购买咨询服务与套餐；余额不可提现。</p>',
+  evaluationAdvertisement: '<p>专业心理测评，了解真实的自己。</p>',
+  withdrawalInstructions: '1. 每笔提现不少于 10 元。\n2. 提现申请在 1 至 3 个工作日内审核。',
+  consultantVipAgreement: '<p>接单 VIP 在有效期内享有优先派单与专属标识。</p>',
+  systemComboAgreement: '<h3>平台套餐服务协议</h3><p>接受平台套餐咨询即表示同意按平台规则提供服务。</p>',
+}
+
+type SettingKey = keyof typeof settings
+
+function baseSettings(r: ApiRequest, search: string) {
+  const all = { ...settings, platformQualification: settings.platformQualification.map(n => picture(r, n)) }
+  if (!search) return all
+  return search in all ? { [search]: all[search as SettingKey] } : {}
+}
+
+function version(r: ApiRequest, system: 'android' | 'ios') {
+  return {
+    versionCode: 3060,
+    versionName: '3.0.6',
+    downloadUrl: `${r.origin}/download/lanxi-3.0.6.${system === 'android' ? 'apk' : 'ipa'}`,
+    updateType: 'solicit',
+    forceUpdate: false,
+    describe: '体验优化与问题修复',
+  }
+}
+
+interface Region {
+  name: string
+  cityId: number
+  child?: Region[]
+}
+
+const regions: Region[] = [
+  {
+    name: '浙江省',
+    cityId: 330000,
+    child: [
+      { name: '杭州市', cityId: 330100, child: [{ name: '西湖区', cityId: 330106 }, { name: '上城区', cityId: 330102 }, { name: '滨江区', cityId: 330108 }] },
+      { name: '宁波市', cityId: 330200, child: [{ name: '海曙区', cityId: 330203 }, { name: '鄞州区', cityId: 330212 }] },
+      { name: '温州市', cityId: 330300, child: [{ name: '鹿城区', cityId: 330302 }] },
+    ],
+  },
+  {
+    name: '上海市',
+    cityId: 310000,
+    child: [{ name: '上海市', cityId: 310100, child: [{ name: '黄浦区', cityId: 310101 }, { name: '浦东新区', cityId: 310115 }] }],
+  },
+  {
+    name: '广东省',
+    cityId: 440000,
+    child: [
+      { name: '广州市', cityId: 440100, child: [{ name: '天河区', cityId: 440106 }, { name: '越秀区', cityId: 440104 }] },
+      { name: '深圳市', cityId: 440300, child: [{ name: '南山区', cityId: 440305 }, { name: '福田区', cityId: 440304 }] },
+    ],
+  },
+]
+
+export default function common(api: Api): void {
+  // The wrapper lets this path through without a token: the agreements show on the login pages.
+  api.publicGet('set/queryBaseSet', r => ok(baseSettings(r, str(r.input.search))))
+  api.publicGet('set/getVersion', r => ok({ android: version(r, 'android'), ios: version(r, 'ios') }))
+  api.publicGet('city/list', () => ok(regions))
+
+  api.publicPost('login/visitor', r => {
+    const id = nextId(r.world)
+    r.world.users.push(
+      makeUser({ id, phone: '', password: '', nickname: '游客' + String(id).slice(-4), avatar: 'avatar-guest.png', areVisitor: 1 }),
+    )
+    return ok({ token: openSession(r.world, id), uid: id })
+  })
+
+  api.post('cid/save', r => {
+    r.user.cid = str(r.input.cid)
+    r.user.models = str(r.input.models)
+    return ok(null)
+  })
+
+  // No notices are kept yet, so none is unread.
+  api.get('notices/notReadCount', () => ok(0))
+}
