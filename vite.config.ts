@@ -1,11 +1,32 @@
-import { defineConfig } from 'vite'
+import fs from 'node:fs'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { defineConfig, type Plugin } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
 
 // The plug-in is published as CommonJS; under ESM its default export arrives wrapped.
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default ?? uniModule) as typeof uniModule
 
+// uni-app copies only the root static/ folder; files in a page area's own static/ folder (the
+// ring tone of the calls) are played by address at run time, so they must ship as they lie.
+function copyPageStatic(): Plugin {
+  const pages = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src/pages')
+  return {
+    name: 'copy-page-static',
+    apply: 'build',
+    writeBundle() {
+      const out = process.env.UNI_OUTPUT_DIR
+      if (!out) return
+      for (const area of fs.readdirSync(pages)) {
+        const dir = path.join(pages, area, 'static')
+        if (fs.existsSync(dir)) fs.cpSync(dir, path.join(out, 'pages', area, 'static'), { recursive: true })
+      }
+    },
+  }
+}
+
 export default defineConfig({
-  plugins: [uni()],
+  plugins: [uni(), copyPageStatic()],
   css: {
     // the control kit still uses @import; its warnings would drown the build output
     preprocessorOptions: { scss: { silenceDeprecations: ['legacy-js-api', 'import', 'global-builtin'] } },
