@@ -4,6 +4,8 @@ import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { makeUser, nextId, type DemoAddress, type DemoUser, type World } from '../world'
+import type { UserAddressVo } from '../../src/types/account'
+import type { UserInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
 
 /** How long an SMS code stays valid. */
@@ -69,7 +71,7 @@ const signRules = [1, 2, 3, 4, 5, 6, 10].map(integral => ({ integral }))
 const SUPPLEMENTS_A_MONTH = 3
 
 /** The person's user record as the app reads it. */
-export function userInfo(r: ApiRequest, u: DemoUser) {
+export function userInfo(r: ApiRequest, u: DemoUser): UserInfoVo {
   const signedToday = signedDays(r.world, u.id, 1).has(today())
   return {
     uid: u.id,
@@ -103,7 +105,7 @@ export function userInfo(r: ApiRequest, u: DemoUser) {
   }
 }
 
-function addressOut(a: DemoAddress) {
+function addressOut(a: DemoAddress): UserAddressVo {
   return { id: a.id, realName: a.realName, phone: a.phone, province: a.province, city: a.city, district: a.district, detail: a.detail, postCode: a.postCode, isDefault: a.isDefault }
 }
 

@@ -3,6 +3,8 @@ import type { Api, ApiRequest } from '../api'
 import { str } from '../api'
 import { ok } from '../envelope'
 import { makeUser, nextId, type World } from '../world'
+import type { BaseSettingsVo, VersionVo } from '../../src/types/settings'
+import type { CityNode } from '../../src/types/user'
 
 /** A picture address: names of the seeded world live under the image base of this server. */
 export function picture(r: Pick<ApiRequest, 'origin'>, name: string): string {
@@ -32,13 +34,13 @@ const settings = {
 
 type SettingKey = keyof typeof settings
 
-function baseSettings(r: ApiRequest, search: string) {
+function baseSettings(r: ApiRequest, search: string): BaseSettingsVo {
   const all = { ...settings, platformQualification: settings.platformQualification.map(n => picture(r, n)) }
   if (!search) return all
   return search in all ? { [search]: all[search as SettingKey] } : {}
 }
 
-function version(r: ApiRequest, system: 'android' | 'ios') {
+function version(r: ApiRequest, system: 'android' | 'ios'): VersionVo {
   return {
     versionCode: 3060,
     versionName: '3.0.6',
@@ -49,13 +51,7 @@ function version(r: ApiRequest, system: 'android' | 'ios') {
   }
 }
 
-interface Region {
-  name: string
-  cityId: number
-  child?: Region[]
-}
-
-const regions: Region[] = [
+const regions: CityNode[] = [
   {
     name: '浙江省',
     cityId: 330000,
