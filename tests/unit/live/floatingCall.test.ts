@@ -139,7 +139,7 @@ describe('showing a ringing call', () => {
     })
   })
 
-  it('Android without the permission: the permission modal at every call, no window, no tone', () => {
+  it('Android without the permission: the permission modal at every call, no window, no tone', async () => {
     const p = plugin({ canDraw: false })
     const tones = players()
     setFloatingWindow(nativeFloatingWindow(p.module, 'android'))
@@ -149,11 +149,10 @@ describe('showing a ringing call', () => {
     showWebViewPicInPic(CALL)
     expect(fake.state.modals.map(m => m.content)).toEqual(['当前没有悬浮窗权限，是否去打开权限?', '当前没有悬浮窗权限，是否去打开权限?'])
     expect(fake.state.modals[0]).toMatchObject({ title: '通知权限开启提醒', confirmText: '去设置', showCancel: true })
-    return fake.flush().then(() => {
-      expect(p.settings).toHaveBeenCalledTimes(1)
-      expect(p.shown).toEqual([])
-      expect(tones).toEqual([])
-    })
+    await fake.flush()
+    expect(p.settings).toHaveBeenCalledTimes(1)
+    expect(p.shown).toEqual([])
+    expect(tones).toEqual([])
   })
 
   it.each([
