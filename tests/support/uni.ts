@@ -78,6 +78,8 @@ function settle(opts: Callbacks | undefined, outcome: Outcome): Promise<unknown>
     const err = { errMsg: outcome.errMsg }
     opts?.fail?.(err as never)
     opts?.complete?.(err as never)
+    // Like uni-app: a call made with callbacks returns no promise, so its failure rejects nothing.
+    if (opts?.success || opts?.fail || opts?.complete) return undefined
     throw err
   })
 }

@@ -1,0 +1,73 @@
+// Server addresses and header records. The host is a build setting (VITE_API_HOST); the web
+// build falls back to its own origin so the demo server can serve the app and the API together.
+// The phone bundle has no origin of its own: it must be built with VITE_API_HOST.
+import { log } from '@/utils/log'
+
+const env = import.meta.env
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : url + '/'
+}
+
+function pageOrigin(): string {
+  if (typeof location === 'undefined' || !/^https?:$/.test(location.protocol)) return ''
+  return location.origin + '/'
+}
+
+function apiHost(): string {
+  if (env.VITE_API_HOST) return withSlash(env.VITE_API_HOST)
+  const origin = pageOrigin()
+  if (origin) return origin
+  if (env.MODE !== 'test') log.warn('VITE_API_HOST is not set: requests go to a root-relative address')
+  return '/'
+}
+
+export const API_HOST = apiHost()
+
+export const HTTP_REQUEST_URL = API_HOST + 'prod-api/api/front/'
+/** Uploads go to the API base too. */
+export const HTTP_ADMIN_URL = HTTP_REQUEST_URL
+export const WEB_SOCKET_URL = env.VITE_WS_URL || API_HOST.replace(/^http/, 'ws') + 'prod-api/resource/websocket'
+
+/** Base of the app's static pictures: pages append a file name. */
+export const IMG_URL = env.VITE_IMG_URL ? withSlash(env.VITE_IMG_URL) : API_HOST + 'img/'
+export const GUEST_AVATAR = IMG_URL + 'guest-avatar.png'
+
+export type HeaderRecord = Readonly<Record<string, string>>
+
+/** JSON requests. Only the content type: the wrapper adds the rest per request. */
+export const HEADER: HeaderRecord = Object.freeze({ 'content-type': 'application/json' })
+/** Form-encoded requests. */
+export const HEADERPARAMS: HeaderRecord = Object.freeze({ 'content-type': 'application/x-www-form-urlencoded' })
+export const TOKENNAME = 'Authorization'
+
+export type SystemName = 'android' | 'ios' | 'other'
+
+/** The phone's system, read at each call (tests and the web build switch it). */
+export function systemName(): SystemName {
+  const platform = String(uni.getSystemInfoSync().platform ?? '').toLowerCase()
+  return platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other'
+}
+
+/** The `requestSource` header: which app the request comes from; none on other systems. */
+export function requestSource(): 'APP-ANDROID' | 'APP-IOS' | undefined {
+  const system = systemName()
+  return system === 'android' ? 'APP-ANDROID' : system === 'ios' ? 'APP-IOS' : undefined
+}
+
+/** True in the web build, where the browser writes multipart headers itself. */
+export function isWebBuild(): boolean {
+  return uni.getSystemInfoSync().uniPlatform === 'web'
+}
+
+export const serverSettings = {
+  HTTP_REQUEST_URL,
+  HTTP_ADMIN_URL,
+  WEB_SOCKET_URL,
+  HEADER,
+  HEADERPARAMS,
+  TOKENNAME,
+  IMG_URL,
+} as const
+
+export default serverSettings

@@ -1,0 +1,153 @@
+// The paged list most pages show: page 1 replaces the rows, reach-bottom appends the next page
+// while fewer rows than `total` are held, and the footer reads "loadmore", "loading" or "nomore".
+// Every load carries a sequence number: the reply to a load that a newer one replaced (a tab
+// changed, a search typed) is dropped, so the rows of one query never show under another.
+import { isOk, type ApiResult, type CommonPage, type LoadStatus } from '@/types/common'
+
+export const loadTexts: Readonly<Record<LoadStatus, string>> = {
+  loadmore: '轻轻上拉',
+  loading: '努力加载中',
+  nomore: '实在没有了',
+}
+
+/** Most lists send pageNum/pageSize; the mall, lessons, coupons, addresses and ledger send page/limit. */
+export type PageKeyStyle = 'pageNum' | 'page'
+
+export interface PageNumQuery {
+  pageNum: number
+  pageSize: number
+}
+
+export interface PageLimitQuery {
+  page: number
+  limit: number
+}
+
+export type PageQueryOf<K extends PageKeyStyle> = K extends 'page' ? PageLimitQuery : PageNumQuery
+
+export type FetchPage<T, K extends PageKeyStyle> = (query: PageQueryOf<K>) => Promise<ApiResult<CommonPage<T>>>
+
+/** idle: nothing asked yet; ready: the last load arrived; error: it failed (ask again with more()). */
+export type PagePhase = 'idle' | 'loading' | 'ready' | 'error'
+
+export interface PagedState<T> {
+  rows: T[]
+  /** the last page held; 0 before the first */
+  pageNum: number
+  pageSize: number
+  total: number
+  status: LoadStatus
+  phase: PagePhase
+  /** the failure text of the last load, '' when it succeeded */
+  error: string
+  /** the footer is drawn once a full page is held */
+  showFooter: boolean
+}
+
+export interface PagedListOptions<K extends PageKeyStyle> {
+  /** 20 unless the list says otherwise */
+  pageSize?: number
+  keys?: K
+  /** after each first-page load, arrived or failed (the page stops its pull-down indicator) */
+  onFirstPageSettled?: () => void
+}
+
+export interface PagedActions {
+  /** A new query (filter, tab, search): the rows go at once and page 1 loads. */
+  reload(): Promise<void>
+  /** Pull-down: page 1 loads and replaces the rows when it arrives. */
+  refresh(): Promise<void>
+  /** Reach-bottom: the next page while rows < total; after a failure the same page again. */
+  more(): Promise<void>
+}
+
+export type PagedList<T> = PagedState<T> & PagedActions
+
+export const DEFAULT_PAGE_SIZE = 20
+
+export function initialPagedState<T>(pageSize = DEFAULT_PAGE_SIZE): PagedState<T> {
+  return { rows: [], pageNum: 0, pageSize, total: 0, status: 'loadmore', phase: 'idle', error: '', showFooter: false }
+}
+
+function failureText(e: unknown): string {
+  if (typeof e === 'string') return e
+  if (e && typeof e === 'object' && typeof (e as { msg?: unknown }).msg === 'string') return (e as { msg: string }).msg
+  return ''
+}
+
+/**
+ * The list's logic over a state object it mutates (a plain object here, a reactive one in the
+ * composable). Rows are always replaced by a new array, never changed in place.
+ */
+export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
+  fetchPage: FetchPage<T, K>,
+  options: PagedListOptions<K> = {},
+  state: PagedState<T> = initialPagedState<T>(options.pageSize),
+): PagedList<T> {
+  const pageSize = options.pageSize ?? state.pageSize ?? DEFAULT_PAGE_SIZE
+  state.pageSize = pageSize
+  let seq = 0
+  let loading = 0 // the seq of the load in flight, 0 when none
+
+  const query = (page: number): PageQueryOf<K> =>
+    (options.keys === 'page' ? { page, limit: pageSize } : { pageNum: page, pageSize }) as PageQueryOf<K>
+
+  async function load(page: number): Promise<void> {
+    const mine = ++seq
+    loading = mine
+    const first = page === 1
+    state.status = 'loading'
+    state.phase = 'loading'
+    let outcome: { ok: true; data: CommonPage<T> } | { ok: false; error: string }
+    try {
+      const res = await fetchPage(query(page))
+      outcome = isOk(res) ? { ok: true, data: res.data } : { ok: false, error: typeof res.msg === 'string' ? res.msg : '' }
+    } catch (e) {
+      outcome = { ok: false, error: failureText(e) }
+    }
+    if (mine !== seq) return
+    loading = 0
+    if (outcome.ok) {
+      const list = Array.isArray(outcome.data?.list) ? outcome.data.list : []
+      const rows = first ? [...list] : [...state.rows, ...list]
+      let total = Number(outcome.data?.total) || 0
+      // An empty page while the count says more: the count is stale, stop asking.
+      if (!list.length) total = Math.min(total, rows.length)
+      state.rows = rows
+      state.pageNum = page
+      state.total = total
+      state.status = rows.length >= total ? 'nomore' : 'loadmore'
+      state.phase = 'ready'
+      state.error = ''
+      state.showFooter = rows.length >= pageSize
+    } else {
+      state.status = 'loadmore'
+      state.phase = 'error'
+      state.error = outcome.error
+    }
+    if (first) options.onFirstPageSettled?.()
+  }
+
+  const actions: PagedActions = {
+    reload() {
+      state.rows = []
+      state.pageNum = 0
+      state.total = 0
+      state.showFooter = false
+      return load(1)
+    },
+    refresh() {
+      return load(1)
+    },
+    more() {
+      if (loading) return Promise.resolve()
+      if (state.pageNum === 0) return load(1)
+      if (state.rows.length >= state.total) {
+        state.status = 'nomore'
+        return Promise.resolve()
+      }
+      return load(state.pageNum + 1)
+    },
+  }
+  return Object.assign(state, actions)
+}
