@@ -25,6 +25,22 @@ export interface FakeReply {
 type ReplyFn = (req: RecordedRequest) => FakeReply | unknown
 type Outcome = { ok: true; value?: unknown } | { ok: false; errMsg: string }
 
+/** A player made by createInnerAudioContext, as the test sees it. */
+export interface FakeAudio {
+  src: string
+  autoplay: boolean
+  loop: boolean
+  sessionCategory?: string
+  plays: number
+  paused: boolean
+  destroyed: boolean
+  /** Run the player's end (or error) listeners, as the platform does. */
+  end(): void
+  fail(errMsg?: string): void
+}
+
+export type PushEvent = { type: 'click' | 'receive'; data: { title?: string; content?: string; payload?: unknown } }
+
 export interface PageEntry {
   route: string
   options: Record<string, string>
@@ -84,6 +100,12 @@ function settle(opts: Callbacks | undefined, outcome: Outcome): Promise<unknown>
   })
 }
 
+/** With a fail callback the platform reports the failure there only, not as a rejected promise. */
+function quietWhenHandled(opts: Callbacks, p: Promise<unknown>): Promise<unknown> {
+  if (opts.fail) p.catch(() => undefined)
+  return p
+}
+
 export function createFake() {
   const state = {
     platform: 'android' as Platform,
@@ -112,6 +134,11 @@ export function createFake() {
     pullDownStops: 0,
     calls: [] as Array<{ api: string; args: unknown }>,
     socketFactory: null as null | ((opts: UniNamespace.ConnectSocketOption) => unknown),
+    audio: [] as FakeAudio[],
+    /** the push client id; null makes getPushClientId fail */
+    pushClientId: 'cid-test' as string | null,
+    pushListeners: new Set<(e: PushEvent) => void>(),
+    notificationAuthorized: 'authorized' as 'authorized' | 'denied' | 'not determined',
   }
 
   function track<T>(p: Promise<T>): Promise<T> {
@@ -331,12 +358,65 @@ export function createFake() {
     login: (o: { provider?: string } & Callbacks) => {
       record('login', o)
       const queue = state.logins.get(o.provider ?? 'weixin') ?? []
-      return settle(o, queue.shift() ?? { ok: false, errMsg: 'login:fail no sign-in scripted' })
+      return quietWhenHandled(o, settle(o, queue.shift() ?? { ok: false, errMsg: 'login:fail no sign-in scripted' }))
     },
     getUserInfo: (o: { provider?: string } & Callbacks) => {
       record('getUserInfo', o)
       const queue = state.logins.get('userInfo:' + (o.provider ?? 'weixin')) ?? []
-      return settle(o, queue.shift() ?? { ok: false, errMsg: 'getUserInfo:fail' })
+      return quietWhenHandled(o, settle(o, queue.shift() ?? { ok: false, errMsg: 'getUserInfo:fail' }))
+    },
+
+    // audio
+    createInnerAudioContext: () => {
+      record('createInnerAudioContext', undefined)
+      const ended = new Set<() => void>()
+      const failed = new Set<(e: { errMsg: string }) => void>()
+      const a: FakeAudio & Record<string, unknown> = {
+        src: '',
+        autoplay: false,
+        loop: false,
+        plays: 0,
+        paused: true,
+        destroyed: false,
+        end: () => ended.forEach(fn => fn()),
+        fail: (errMsg = 'audio error') => failed.forEach(fn => fn({ errMsg })),
+        play: () => {
+          a.plays += 1
+          a.paused = false
+        },
+        pause: () => void (a.paused = true),
+        stop: () => void (a.paused = true),
+        destroy: () => void (a.destroyed = true),
+        onEnded: (fn: () => void) => void ended.add(fn),
+        onError: (fn: (e: { errMsg: string }) => void) => void failed.add(fn),
+        onPlay: () => undefined,
+        onCanplay: () => undefined,
+        offEnded: (fn: () => void) => void ended.delete(fn),
+      }
+      state.audio.push(a)
+      return a
+    },
+
+    // push and app settings
+    getPushClientId: (o: Callbacks) => {
+      record('getPushClientId', undefined)
+      return settle(o, state.pushClientId ? { ok: true, value: { cid: state.pushClientId, errMsg: 'getPushClientId:ok' } } : { ok: false, errMsg: 'getPushClientId:fail' })
+    },
+    onPushMessage: (fn: (e: PushEvent) => void) => {
+      record('onPushMessage', undefined)
+      state.pushListeners.add(fn)
+    },
+    offPushMessage: (fn?: (e: PushEvent) => void) => {
+      if (fn) state.pushListeners.delete(fn)
+      else state.pushListeners.clear()
+    },
+    getAppAuthorizeSetting: () => {
+      record('getAppAuthorizeSetting', undefined)
+      return { notificationAuthorized: state.notificationAuthorized }
+    },
+    openAppAuthorizeSetting: (o?: Callbacks) => {
+      record('openAppAuthorizeSetting', undefined)
+      return settle(o, { ok: true, value: { errMsg: 'openAppAuthorizeSetting:ok' } })
     },
 
     // events
@@ -403,6 +483,10 @@ export function createFake() {
     scriptLogin(provider: string, outcome: Outcome) {
       if (!state.logins.has(provider)) state.logins.set(provider, [])
       state.logins.get(provider)!.push(outcome)
+    },
+    /** Deliver a push as the push service would: a tap on it, or its arrival. */
+    push(type: PushEvent['type'], data: PushEvent['data']) {
+      for (const fn of [...state.pushListeners]) fn({ type, data })
     },
     /** Routes of the page stack, bottom first. */
     stack(): string[] {
