@@ -1,11 +1,8 @@
 import { createSSRApp, type App as VueApp } from 'vue'
 import * as Pinia from 'pinia'
-import kitHelpers from 'uview-plus/libs/function/index.js'
-import kitTest from 'uview-plus/libs/function/test.js'
 import kitConfig from 'uview-plus/libs/config/config.js'
 import kitColor from 'uview-plus/libs/config/color.js'
 import kitZIndex from 'uview-plus/libs/config/zIndex.js'
-import { initThemeSystem, themeState } from 'uview-plus/libs/theme/theme.js'
 import App from './App.vue'
 import { storageCache } from '@/utils/cache'
 import { util } from '@/utils/util'
@@ -23,14 +20,15 @@ declare module 'vue' {
 
 /**
  * The kit's controls come one by one through easycom; installing the whole kit would add about
- * 300 KB to the first load. Its controls still read colours, layers and the theme from `uni.$u`,
- * so that much is installed alone.
+ * 300 KB to the first load. Several controls (tabs, navbar, switch, tag) still read their colours,
+ * layers and the theme mode from `uni.$u`, so those few records are installed alone. The app has
+ * no dark mode: the theme stays light.
  */
 function installKitHelpers(app: VueApp): void {
-  const $u = { ...kitHelpers, test: kitTest, config: kitConfig, color: kitColor, zIndex: kitZIndex, theme: themeState }
+  const theme = { preference: 'light', mode: 'light', version: 0, vars: {} }
+  const $u = { config: kitConfig, color: kitColor, zIndex: kitZIndex, theme }
   Object.assign(uni, { $u })
   app.config.globalProperties.$u = $u
-  initThemeSystem()
 }
 
 export function createApp() {
