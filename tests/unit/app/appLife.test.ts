@@ -167,6 +167,7 @@ describe('pushes', () => {
   it.each([
     ['a consultant taps a ringing call', 2, { message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }, ['/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=小岚&callId=31']],
     ['a user taps a call-back', 1, { message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }, ['/pages/Trtcs/app-call/index?status=3&listId=7&callUserId=5&avatar=a.png&name=小岚&Taid=9&callId=31']],
+    ['a consultant taps a push whose payload came as JSON text', 2, JSON.stringify({ message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }), ['/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=小岚&callId=31']],
     ['a consultant taps a push without a call', 2, { avatar: 'a.png' }, []],
     ['a user taps a push without a call', 1, {}, []],
   ])('on iOS, %s', async (_what, role, payload, urls) => {
