@@ -27,6 +27,7 @@ function copyPageStatic(): Plugin {
 
 export default defineConfig({
   plugins: [uni(), copyPageStatic()],
+  build: { sourcemap: process.env.BUILD_SOURCEMAP === '1' },
   css: {
     // the control kit still uses @import; its warnings would drown the build output
     preprocessorOptions: { scss: { silenceDeprecations: ['legacy-js-api', 'import', 'global-builtin'] } },

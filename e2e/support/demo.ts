@@ -32,10 +32,19 @@ export function currentRoute(page: Page): string {
   return hash.replace(/^#\/?/, '').split('?')[0]
 }
 
-/** Write device storage the way the app's storage does (uni-app's web storage format). */
+/**
+ * Write device storage the way the web runtime's storage does: texts as they are, other values
+ * wrapped with their type.
+ */
 export async function setStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.evaluate(v => {
-    const u = (window as unknown as { uni: { setStorageSync(k: string, v: unknown): void } }).uni
-    for (const [k, val] of Object.entries(v)) u.setStorageSync(k, val)
+    for (const [k, val] of Object.entries(v)) {
+      localStorage.setItem(k, typeof val === 'string' ? val : JSON.stringify({ type: typeof val, data: val }))
+    }
   }, values)
+}
+
+/** Signed in as a seeded account (its token and user id), as a sign-in leaves the storage. */
+export async function signInAs(page: Page, token: string, uid: number): Promise<void> {
+  await setStorage(page, { LOGIN_STATUS_TOKEN: token, UID: String(uid) })
 }
