@@ -1,6 +1,7 @@
 import type { RouteModule } from '../api'
 import account from './account'
 import common from './common'
+import home from './home'
 import signIn from './signIn'
 
 /**
@@ -15,4 +16,5 @@ export const routeModules: RouteModule[] = [
   account,
   signIn,
   common,
+  home,
 ]

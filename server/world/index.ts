@@ -1,8 +1,10 @@
 import { seedAccount } from './account'
+import { seedHome } from './home'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
 export * from './account'
+export * from './home'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {
@@ -67,7 +69,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base) }
   return world
 }
 

@@ -1,0 +1,91 @@
+// Opening the one-to-one chat with a consultant from a card or a profile: ask the server for the
+// chat entry (created when new) and open the chat with its id and the consultant's id.
+import { GitGroupId } from '@/api/chatApi'
+import { useAppStore } from '@/store/modules/app'
+import { same, type Id } from '@/types/common'
+import type { QyConsultantH5Vo } from '@/types/consultant'
+import { Login } from '@/utils/loginGate'
+import { log } from '@/utils/log'
+import { Tips } from '@/utils/util'
+
+export const CHAT_ROUTE = '/pages/columnGoods/HM-chat/index'
+export const DETAIL_ROUTE = '/pages/columnGoods/consultantDetails/index'
+export const NOT_ONLINE = '此人不在线!'
+
+export type ChatCard = Pick<QyConsultantH5Vo, 'id' | 'userId'>
+
+export function chatUrl(chatId: Id, consultantId: Id, serviceScopeId?: Id): string {
+  const url = CHAT_ROUTE + '?id=' + chatId + '&Taid=' + consultantId
+  return serviceScopeId === undefined ? url : url + '&serviceScopeId=' + serviceScopeId
+}
+
+export function detailUrl(consultantId: Id): string {
+  return DETAIL_ROUTE + '?id=' + consultantId
+}
+
+function hasUserId(card: ChatCard): boolean {
+  return card.userId !== undefined && card.userId !== null && card.userId !== ''
+}
+
+/** How a try ended: the chat opened, the card had no account, the server asked for a sign-in, or nothing. */
+export type ChatOutcome = 'opened' | 'offline' | 'signIn' | 'refused' | 'busy'
+
+export interface OpenChatOptions {
+  /** passed on to the chat (the consultant detail sends its scope, or 0) */
+  serviceScopeId?: Id
+  /** on a login code, offer the sign-in ("提示" / "使用功能需要注册登录") */
+  offerSignIn?: boolean
+}
+
+// One try at a time: a second tap while the entry is being fetched would open the chat twice.
+let inFlight = false
+
+function offerSignIn(): void {
+  uni.showModal({
+    title: '提示',
+    content: '使用功能需要注册登录',
+    confirmText: '注册登录',
+    confirmColor: '#FF6500',
+    showCancel: true,
+    success: res => {
+      if (res.confirm) Login()
+    },
+  })
+}
+
+/** The chat with the card's consultant; "此人不在线!" and no request when the card has no account. */
+export async function openChat(card: ChatCard, options: OpenChatOptions = {}): Promise<ChatOutcome> {
+  if (!hasUserId(card)) {
+    Tips({ title: NOT_ONLINE })
+    return 'offline'
+  }
+  if (inFlight) return 'busy'
+  inFlight = true
+  try {
+    const res = await GitGroupId({ idList: [card.userId as Id] })
+    const chatId = res.data?.chatInfo?.id
+    if (same(res.code, 200) && chatId !== undefined && chatId !== null && chatId !== '') {
+      uni.navigateTo({ url: chatUrl(chatId, card.id, options.serviceScopeId), fail: e => log.warn('chat did not open', e) })
+      return 'opened'
+    }
+    if (same(res.code, 401)) {
+      if (options.offerSignIn) offerSignIn()
+      return 'signIn'
+    }
+    return 'refused'
+  } catch (e) {
+    log.warn('chat entry not created', e)
+    return 'refused'
+  } finally {
+    inFlight = false
+  }
+}
+
+/** A tap on a consultant card: a guest sees the consultant's profile, a signed-in user the chat. */
+export async function TAck(card: ChatCard): Promise<ChatOutcome | 'detail'> {
+  if (!useAppStore().isLogin) {
+    uni.navigateTo({ url: detailUrl(card.id), fail: e => log.warn('consultant detail did not open', e) })
+    return 'detail'
+  }
+  return openChat(card, { offerSignIn: true })
+}
