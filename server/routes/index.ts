@@ -1,6 +1,8 @@
 import type { RouteModule } from '../api'
 import account from './account'
 import common from './common'
+import consultantDetail from './consultantDetail'
+import orders from './orders'
 import home from './home'
 import signIn from './signIn'
 
@@ -17,4 +19,6 @@ export const routeModules: RouteModule[] = [
   signIn,
   common,
   home,
+  consultantDetail,
+  orders,
 ]

@@ -1,10 +1,12 @@
 import { seedAccount } from './account'
 import { seedHome } from './home'
+import { seedOrders } from './orders'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
 export * from './account'
 export * from './home'
+export * from './orders'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {
@@ -69,7 +71,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base) }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base) }
   return world
 }
 

@@ -1,0 +1,253 @@
+// Consultation orders: the price calculation, creating and paying an order, the payment
+// provider's notice, the result query, using a platform package and the reviews list. The price
+// is always worked out here again: the client's amounts are never trusted, and an order that is
+// paid is never charged a second time.
+import { randomUUID } from 'node:crypto'
+import dayjs from 'dayjs'
+import type { Api, AuthedRequest } from '../api'
+import { num, str } from '../api'
+import { fail, ok, page, type Envelope } from '../envelope'
+import { nextId, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoUser, type OrderKind, type World } from '../world'
+import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
+import { newestFirst, reviewRow } from './consultantDetail'
+
+const round2 = (n: number) => Math.round(n * 100) / 100
+const MAX_COUNT = 99
+/** Call minutes and text messages bought from a consultant for the first time cost this share. */
+const FIRST_ORDER_SHARE = 0.8
+
+type PayKind = DemoOrder['payType']
+const PAY_TYPES: readonly PayKind[] = ['yue', 'weixin', 'alipay', 'weixinfix']
+
+interface Quote {
+  kind: OrderKind
+  consultant?: DemoConsultant
+  combo?: DemoCombo
+  name: string
+  buyCount: number
+  total: number
+  line: number
+  areNew: boolean
+  usable: DemoCoupon[]
+  coupon?: DemoCoupon
+  payPrice: number
+  voiceMin: number
+  msgCount: number
+}
+
+function isCoupon(c: DemoCoupon, user: DemoUser, total: number, today: string): boolean {
+  return c.userId === user.id && c.usedOrderId === undefined && c.useStartTime <= today && today <= c.useEndTime && c.minPrice <= total
+}
+
+function hasPaidWith(world: World, user: DemoUser, consultantId: number): boolean {
+  return world.orders.some(o => o.userId === user.id && o.status === 'paid' && o.consultantId === consultantId)
+}
+
+/** The price of what the input buys, or the reply that refuses it. */
+export function quote(world: World, user: DemoUser, input: Record<string, unknown>, now: number): Quote | Envelope {
+  const comboId = str(input.comboId)
+  const buyType = str(input.buyType)
+  let kind: OrderKind
+  let consultant: DemoConsultant | undefined
+  let combo: DemoCombo | undefined
+  let unit: number
+  let lineUnit: number
+  if (comboId) {
+    combo = world.combos.find(k => String(k.id) === comboId && k.platform === 0)
+    if (!combo) return fail(500, '套餐不存在')
+    consultant = world.consultants.find(c => c.id === combo!.consultantId)
+    kind = 'combo'
+    unit = combo.price
+    lineUnit = combo.originalPrice
+  } else if (str(input.systemComboId)) {
+    return fail(500, '套餐不存在')
+  } else if (buyType === '1' || buyType === '2') {
+    consultant = world.consultants.find(c => String(c.id) === str(input.consultantId))
+    if (!consultant) return fail(500, '咨询师不存在')
+    kind = buyType === '2' ? 'voice' : 'text'
+    unit = kind === 'voice' ? consultant.voicePrice : consultant.textPrice
+    lineUnit = unit
+  } else {
+    return fail(500, '请选择购买内容')
+  }
+  const wanted = Math.trunc(num(input.buyCount, 1))
+  const buyCount = Math.min(MAX_COUNT, Math.max(1, wanted))
+  const areNew = kind !== 'combo' && !!consultant && !hasPaidWith(world, user, consultant.id)
+  const total = round2(unit * buyCount * (areNew ? FIRST_ORDER_SHARE : 1))
+  const line = round2(lineUnit * buyCount)
+  const today = dayjs(now).format('YYYY-MM-DD')
+  const usable = world.coupons.filter(c => isCoupon(c, user, total, today)).sort((a, b) => b.money - a.money)
+  const asked = str(input.couponId)
+  // '' lets the server choose the best one; 0 is no coupon; a coupon that does not apply gives way to the best
+  const coupon = asked === '0' ? undefined : usable.find(c => String(c.id) === asked) ?? usable[0]
+  const payPrice = Math.max(0.01, round2(total - (coupon?.money ?? 0)))
+  return {
+    kind,
+    consultant,
+    combo,
+    name: combo?.name ?? (kind === 'voice' ? `${buyCount}分钟通话` : `${buyCount}条文字`),
+    buyCount,
+    total,
+    line,
+    areNew,
+    usable,
+    coupon,
+    payPrice,
+    voiceMin: combo ? (combo.type === 2 ? combo.count * buyCount : 0) : kind === 'voice' ? buyCount : 0,
+    msgCount: combo ? (combo.type === 1 ? combo.count * buyCount : 0) : kind === 'text' ? buyCount : 0,
+  }
+}
+
+function isQuote(q: Quote | Envelope): q is Quote {
+  return !('code' in q)
+}
+
+function couponRow(c: DemoCoupon): CouponVo {
+  return { id: c.id, name: c.name, money: c.money, minPrice: c.minPrice, useStartTimeStr: c.useStartTime, useEndTimeStr: c.useEndTime }
+}
+
+function preOrderOf(q: Quote, user: DemoUser): PreOrderVo {
+  return {
+    payPrice: q.payPrice,
+    totalLinePrice: q.line > q.payPrice ? q.line : 0,
+    buyCount: q.buyCount,
+    couponId: q.coupon?.id ?? 0,
+    couponName: q.coupon?.name ?? '',
+    couponList: q.usable.map(couponRow),
+    weixin: 1,
+    yue: 1,
+    weixinfix: user.nowMoney > 0 && user.nowMoney < q.payPrice ? 1 : 0,
+    areNew: q.areNew ? 1 : 0,
+    amountVoiceMin: q.voiceMin,
+    amountMsgCount: q.msgCount,
+  }
+}
+
+/** Marks the order paid, taking the balance part and the coupon; a paid order is left as it is. */
+function settle(world: World, order: DemoOrder, now: number): void {
+  if (order.status !== 'unpaid') return
+  const user = world.users.find(u => u.id === order.userId)
+  if (user && order.balancePart > 0) user.nowMoney = round2(user.nowMoney - Math.min(order.balancePart, user.nowMoney))
+  const coupon = world.coupons.find(c => c.id === order.couponId)
+  if (coupon && coupon.usedOrderId === undefined) coupon.usedOrderId = order.id
+  order.status = 'paid'
+  order.paidAt = now
+}
+
+/** The reply that pays the order by the pay type: at once from the balance, or a sheet's parameters. */
+function pay(r: AuthedRequest, order: DemoOrder, payType: string, payChannel: string, now: number): Envelope {
+  if (!PAY_TYPES.includes(payType as PayKind)) return fail(500, '不支持的支付方式')
+  const kind = payType as PayKind
+  if (kind === 'alipay' && payChannel === 'weixinAppIos') return fail(500, 'iOS 不支持支付宝支付')
+  if ((kind === 'weixin' || kind === 'weixinfix') && !r.user.wechatOpenId) return fail(602, '请先绑定微信')
+  if (kind === 'yue' && r.user.nowMoney < order.payPrice) return fail(603, '余额不足')
+  order.payType = kind
+  order.payChannel = payChannel
+  order.balancePart = kind === 'yue' ? order.payPrice : kind === 'weixinfix' ? Math.min(r.user.nowMoney, order.payPrice) : 0
+  if (!r.world.orders.includes(order)) r.world.orders.push(order)
+  const reply: PayOrderVo = { orderId: order.id, orderNo: order.orderSn, payType: kind, status: 0 }
+  if (kind === 'yue') {
+    settle(r.world, order, now)
+    reply.status = 1
+  } else if (kind === 'alipay') {
+    reply.aliPayConfig = {
+      orderString: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${order.orderSn}&total_amount=${order.payPrice}&subject=${encodeURIComponent(order.name)}&sign=demo`,
+    }
+  } else {
+    order.prepayId = 'wx' + randomUUID().replace(/-/g, '').slice(0, 24)
+    reply.jsConfig = {
+      appId: 'wxdemo00000000',
+      partnerid: '1900000109',
+      prepayId: order.prepayId,
+      nonceStr: randomUUID().replace(/-/g, '').slice(0, 16),
+      timeStamp: String(Math.floor(now / 1000)),
+      paySign: 'demo-sign',
+    }
+  }
+  return ok(reply)
+}
+
+function orderOf(r: AuthedRequest, id: unknown): DemoOrder | undefined {
+  return r.world.orders.find(o => String(o.id) === str(id) && o.userId === r.user.id)
+}
+
+export default function orders(api: Api): void {
+  api.post('consultOrder/preOrder', r => {
+    const q = quote(r.world, r.user, r.input, Date.now())
+    return isQuote(q) ? ok(preOrderOf(q, r.user)) : q
+  })
+
+  api.post('consultOrder/createOrder', r => {
+    const now = Date.now()
+    const q = quote(r.world, r.user, r.input, now)
+    if (!isQuote(q)) return q
+    const id = nextId(r.world)
+    const order: DemoOrder = {
+      id,
+      orderSn: 'CO' + id,
+      userId: r.user.id,
+      kind: q.kind,
+      consultantId: q.consultant?.id,
+      comboId: q.combo?.id,
+      name: q.name,
+      buyCount: q.buyCount,
+      couponId: q.coupon?.id,
+      payType: 'yue',
+      payChannel: '',
+      payPrice: q.payPrice,
+      balancePart: 0,
+      status: 'unpaid',
+      createdAt: now,
+    }
+    return pay(r, order, str(r.input.payType), str(r.input.payChannel), now)
+  })
+
+  // Pays an order created earlier; a paid or closed one is refused.
+  api.post('consultOrder/payment', r => {
+    const order = orderOf(r, r.input.orderId)
+    if (!order) return fail(500, '订单不存在')
+    if (order.status === 'paid') return fail(500, '订单已支付')
+    if (order.status === 'closed') return fail(500, '订单已关闭')
+    return pay(r, order, str(r.input.payType), str(r.input.payChannel), Date.now())
+  })
+
+  // The payment provider's notice that an order was paid outside the app; repeated notices change nothing.
+  api.publicPost('consultOrder/payNotify', r => {
+    const order = r.world.orders.find(o => o.orderSn === str(r.input.orderSn))
+    if (!order || order.status === 'closed') return fail(500, '订单不存在')
+    settle(r.world, order, Date.now())
+    return ok(true)
+  })
+
+  api.get('consultOrder/queryPayResult', r => {
+    const order = orderOf(r, r.input.orderId)
+    if (!order) return fail(500, '订单不存在')
+    return ok(order.status === 'paid')
+  })
+
+  api.post('systemCombo/useComboOrder', r => {
+    const order = orderOf(r, r.input.orderId)
+    if (!order || order.kind !== 'systemCombo' || order.status !== 'paid') return fail(500, '套餐订单不存在')
+    if (order.usedConsultantId !== undefined) return fail(500, '套餐已使用')
+    const c = r.world.consultants.find(k => String(k.id) === str(r.input.consultantId))
+    if (!c) return fail(500, '咨询师不存在')
+    if (c.onlineStatus !== 1) return fail(500, '咨询师不在线')
+    order.usedConsultantId = c.id
+    return ok(null, '使用成功')
+  })
+
+  // Reviews of a consultant (consultantId) or of a package (comboId); an empty replyPoint is every level.
+  api.publicGet('consultOrder/replyList', r => {
+    const consultantId = str(r.input.consultantId)
+    const comboId = str(r.input.comboId)
+    const point = str(r.input.replyPoint)
+    if (!consultantId && !comboId) return fail(500, '缺少咨询师或套餐')
+    const rows = r.world.reviews
+      .filter(v => !consultantId || String(v.consultantId) === consultantId)
+      .filter(v => !comboId || String(v.comboId ?? '') === comboId)
+      .filter(v => !point || String(v.replyPoint) === point)
+      .sort(newestFirst)
+    const p = page(rows, r.input.pageNum, r.input.pageSize)
+    return ok({ list: p.list.map(v => reviewRow(r, v)), total: p.total })
+  })
+}

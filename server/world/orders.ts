@@ -1,0 +1,151 @@
+// The orders slice: reviews of consultants and packages, who follows whom, the users' coupons
+// and the consultation orders with their payments.
+import dayjs from 'dayjs'
+import type { BaseWorld } from './types'
+
+export interface DemoReview {
+  id: number
+  consultantId: number
+  /** the package the reviewed order bought, when it was one */
+  comboId?: number
+  userId: number
+  userName: string
+  userAvatar: string
+  /** 1 to 5 */
+  replyPoint: 1 | 2 | 3 | 4 | 5
+  replyContent: string
+  replyUrl: string
+  hideUser: 0 | 1
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
+}
+
+export interface DemoCoupon {
+  id: number
+  userId: number
+  name: string
+  /** yuan off */
+  money: number
+  /** the order total from which it applies */
+  minPrice: number
+  /** "YYYY-MM-DD", both days included */
+  useStartTime: string
+  useEndTime: string
+  /** the order that used it */
+  usedOrderId?: number
+}
+
+export type OrderStatus = 'unpaid' | 'paid' | 'closed'
+
+/** What an order buys: a consultant's package, call minutes or text messages, a platform package. */
+export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo'
+
+export interface DemoOrder {
+  id: number
+  orderSn: string
+  userId: number
+  kind: OrderKind
+  consultantId?: number
+  comboId?: number
+  systemComboId?: number
+  name: string
+  buyCount: number
+  couponId?: number
+  payType: 'yue' | 'weixin' | 'alipay' | 'weixinfix'
+  payChannel: string
+  /** yuan to pay */
+  payPrice: number
+  /** the part of a combined payment taken from the balance, charged with the WeChat part */
+  balancePart: number
+  status: OrderStatus
+  createdAt: number
+  paidAt?: number
+  /** the WeChat prepay id handed to the sheet; the provider's notice names it */
+  prepayId?: string
+  /** platform package orders: the consultant it was used with */
+  usedConsultantId?: number
+}
+
+export interface OrdersWorld {
+  reviews: DemoReview[]
+  /** "userId:consultantId" */
+  follows: Set<string>
+  coupons: DemoCoupon[]
+  orders: DemoOrder[]
+}
+
+export const followKey = (userId: number, consultantId: number) => `${userId}:${consultantId}`
+
+const reviewers = ['晴天', '木木', '阿遥', '小鹿', '半夏', '听风', '南栀', '知秋', '橙子', '一苇']
+const texts = [
+  '老师非常耐心，听我说完再慢慢引导，心里轻松了很多。',
+  '很专业，给了我具体可做的方法，这周睡得好多了。',
+  '沟通顺畅，回复及时，推荐给身边的朋友了。',
+  '整体还可以，希望时间能再长一点。',
+  '感觉没有完全理解我的问题，有点失望。',
+  '第二次咨询了，每次都有新的收获。',
+]
+const points: DemoReview['replyPoint'][] = [5, 5, 4, 5, 3, 5, 4, 2, 5, 1]
+
+/** How many reviews each consultant has: 45 for the first, a few or none for the rest. */
+function reviewCount(index: number): number {
+  if (index === 0) return 45
+  return (index * 3) % 7
+}
+
+function seedReviews(base: BaseWorld): DemoReview[] {
+  const start = dayjs('2025-06-30 20:15:00')
+  const reviews: DemoReview[] = []
+  base.consultants.forEach((c, ci) => {
+    const combos = base.combos.filter(k => k.consultantId === c.id)
+    for (let i = 0; i < reviewCount(ci); i++) {
+      const n = ci * 50 + i
+      reviews.push({
+        id: 20001 + n,
+        consultantId: c.id,
+        comboId: combos.length && i % 2 === 0 ? combos[(i / 2) % combos.length].id : undefined,
+        userId: 1 + (n % 5),
+        userName: reviewers[n % reviewers.length],
+        userAvatar: `user-${n % reviewers.length}.png`,
+        replyPoint: points[(i + ci) % points.length],
+        replyContent: texts[n % texts.length],
+        replyUrl: '',
+        hideUser: i % 7 === 3 ? 1 : 0,
+        createTime: start.subtract(n * 5 + i, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+      })
+    }
+  })
+  return reviews
+}
+
+export function seedOrders(base: BaseWorld, now = Date.now()): OrdersWorld {
+  const day = (offset: number) => dayjs(now).add(offset, 'day').format('YYYY-MM-DD')
+  return {
+    reviews: seedReviews(base),
+    follows: new Set([followKey(1, 102), followKey(1, 105), followKey(1, 106)]),
+    coupons: [
+      { id: 3001, userId: 1, name: '新人专享券', money: 10, minPrice: 50, useStartTime: day(-10), useEndTime: day(30) },
+      { id: 3002, userId: 1, name: '满100减30', money: 30, minPrice: 100, useStartTime: day(-3), useEndTime: day(20) },
+      { id: 3003, userId: 1, name: '过期券', money: 20, minPrice: 20, useStartTime: day(-40), useEndTime: day(-1) },
+      { id: 3004, userId: 1, name: '周末券', money: 15, minPrice: 30, useStartTime: day(5), useEndTime: day(12) },
+    ],
+    orders: [
+      {
+        id: 7001,
+        orderSn: 'SC7001',
+        userId: 1,
+        kind: 'systemCombo',
+        systemComboId: 601,
+        name: '心灵成长月卡',
+        buyCount: 1,
+        payType: 'yue',
+        payChannel: 'weixinAppAndroid',
+        payPrice: 199,
+        balancePart: 0,
+        status: 'paid',
+        createdAt: now - 86_400_000,
+        paidAt: now - 86_400_000,
+      },
+    ],
+  }
+}

@@ -1,0 +1,135 @@
+// The pay flow of a purchasing page, reactive: the price and its reply, the pay type, the coupon,
+// the agreement tick and placing the order. The steps are the plain core in utils/payFlow; this
+// wraps them in state and hands them the screen, the payment sheets and the WeChat binding.
+import { reactive } from 'vue'
+import { getSettings } from '@/api/discoveryApi'
+import { systemName } from '@/config/serverSettings'
+import { paymentSheets } from '@/libs/payment'
+import { getCode, wxbind } from '@/libs/routine'
+import { isOk, type ApiResult, type Id, type PayChannel, type PayType } from '@/types/common'
+import type { CouponVo, PreOrderVo } from '@/types/order'
+import { log } from '@/utils/log'
+import {
+  applyPriceReply,
+  beforePrice,
+  couponIdOf,
+  createPurchase,
+  createSequence,
+  emptyPriceView,
+  payTypeColumn,
+  standardColumn,
+  toggleCoupon,
+  type PayColumnRule,
+  type PayEntry,
+  type PayScreen,
+  type PlaceResult,
+  type PriceView,
+  type PurchaseConfig,
+} from '@/utils/payFlow'
+import { Tips } from '@/utils/util'
+
+export interface PayRequestFields {
+  payType: Exclude<PayType, 'card'>
+  payChannel: PayChannel
+  /** the chosen coupon's id, 0 for "不用优惠劵", '' while none is chosen */
+  couponId: Id | ''
+}
+
+export interface UsePayFlowOptions extends Omit<PurchaseConfig, 'create'> {
+  /** what the pay-type column offers besides the server's flags */
+  column?: Partial<PayColumnRule>
+  /** sends the price request for the coupon id; null while there is nothing to price */
+  price?: (couponId: Id | '', state: Readonly<PayFlowState>) => Promise<ApiResult<PreOrderVo>> | null
+  create(fields: PayRequestFields, state: Readonly<PayFlowState>): Promise<ApiResult<unknown>>
+}
+
+export type PayFlowState = PriceView & {
+  /** the pay-agreement tick; not stored anywhere */
+  payAgree: boolean
+  placing: boolean
+}
+
+export const screen: PayScreen = {
+  showLoading: title => uni.showLoading({ title, mask: true }),
+  hideLoading: () => uni.hideLoading(),
+  toast: (title, icon) => Tips({ title, icon }),
+  confirm: o =>
+    new Promise(resolve => {
+      uni.showModal({
+        title: o.title,
+        content: o.content,
+        confirmText: o.confirmText,
+        confirmColor: o.confirmColor,
+        success: r => resolve(!!r.confirm),
+        fail: () => resolve(false),
+      })
+    }),
+  navigate: url => uni.navigateTo({ url, fail: err => log.warn('page not opened', url, err) }),
+}
+
+export function usePayFlow(options: UsePayFlowOptions) {
+  const state = reactive<PayFlowState>({ ...emptyPriceView(), payAgree: false, placing: false })
+  const rule: PayColumnRule = { ...standardColumn, ...options.column }
+  const prices = createSequence()
+  const purchase = createPurchase(
+    { ...options, create: pay => options.create({ ...pay, couponId: couponIdOf(state.coupon) }, state) },
+    { screen, sheets: paymentSheets, binder: { getCode, wxbind } },
+  )
+
+  /** Prices again; a reply to a request that a newer one replaced is dropped. */
+  async function price(): Promise<void> {
+    const call = options.price?.(couponIdOf(state.coupon), state)
+    if (!call) return
+    const mine = prices.next()
+    Object.assign(state, beforePrice(state))
+    let res: ApiResult<PreOrderVo>
+    try {
+      res = await call
+    } catch (e) {
+      log.warn('price not calculated', e)
+      return
+    }
+    if (!prices.isCurrent(mine)) return
+    Object.assign(state, applyPriceReply(state, res, flags => payTypeColumn(flags, systemName(), rule)))
+  }
+
+  return {
+    state,
+    price,
+    /** A tap in the coupon sheet: choose, decline or replace, then price again. */
+    selectCoupon(coupon: Pick<CouponVo, 'id' | 'name'>): Promise<void> {
+      state.coupon = toggleCoupon(state.coupon, coupon)
+      return price()
+    },
+    choosePayType(entry: PayEntry): void {
+      state.payType = entry
+    },
+    toggleAgree(): void {
+      state.payAgree = !state.payAgree
+    },
+    /** The pay agreement as rich text (the page shows it through the sanitiser). */
+    async agreement(): Promise<string> {
+      try {
+        const res = await getSettings()
+        return isOk(res) ? res.data?.rechargeAgreement ?? '' : ''
+      } catch (e) {
+        log.warn('pay agreement not loaded', e)
+        return ''
+      }
+    },
+    async place(): Promise<PlaceResult> {
+      const pending = purchase.place({ entry: state.payType, agreed: state.payAgree, system: systemName(), now: Date.now() })
+      state.placing = purchase.placing
+      try {
+        return await pending
+      } finally {
+        state.placing = purchase.placing
+      }
+    },
+    get orderId(): Id | undefined {
+      return purchase.orderId
+    },
+  }
+}
+
+export type PayFlow = ReturnType<typeof usePayFlow>

@@ -1,0 +1,474 @@
+// The one order-and-pay flow every purchase goes through: pay types from a price reply, the
+// coupon toggle, applying a price reply, placing the order and every ending of its reply (paid
+// from the balance, a WeChat Pay or Alipay sheet, the result query, bind WeChat first, balance
+// too low). Plain code: the screen, the sheets, the WeChat binding and the clock come in as
+// arguments, so each purchase configures what differs instead of copying the flow.
+import { isOk, same, type ApiResult, type Id, type NumLike, type PayChannel, type PayType } from '@/types/common'
+import type { SystemName } from '@/config/serverSettings'
+import type { CouponVo, PayOrderVo, PreOrderVo, WxJsConfig } from '@/types/order'
+
+export const payTypeName: Readonly<Record<PayType, string>> = {
+  yue: '余额',
+  weixin: '微信',
+  alipay: '支付宝',
+  weixinfix: '组合支付',
+  card: '卡密兑换',
+}
+
+/** One entry of the pay-type picker. */
+export interface PayEntry {
+  name: string
+  payType: PayType
+}
+
+export function payEntry(payType: PayType): PayEntry {
+  return { name: payTypeName[payType], payType }
+}
+
+/** What a purchase offers besides the server's flags. */
+export interface PayColumnRule {
+  /** Alipay is offered always (never on iOS) */
+  alipay: boolean
+  /** iOS offers the balance alone and reads no flag */
+  iosBalanceOnly: boolean
+  /** the redeem code is appended (platform packages) */
+  card: boolean
+}
+
+export const standardColumn: Readonly<PayColumnRule> = { alipay: true, iosBalanceOnly: true, card: false }
+
+export type PayFlags = Pick<PreOrderVo, 'weixin' | 'yue' | 'weixinfix'>
+
+/** The pay-type column, rebuilt from every price reply. */
+export function payTypeColumn(flags: PayFlags, system: SystemName, rule: PayColumnRule = standardColumn): PayEntry[] {
+  const types: PayType[] = []
+  if (system === 'ios' && rule.iosBalanceOnly) {
+    types.push('yue')
+  } else {
+    if (same(flags.weixin, 1)) types.push('weixin')
+    if (rule.alipay && system !== 'ios') types.push('alipay')
+    if (same(flags.yue, 1)) types.push('yue')
+    if (same(flags.weixinfix, 1)) types.push('weixinfix')
+  }
+  if (rule.card) types.push('card')
+  return types.map(payEntry)
+}
+
+/** iOS sends "weixinAppIos" whatever the pay type; elsewhere Alipay has its own channel. */
+export function payChannelFor(system: SystemName, payType: PayType): PayChannel {
+  if (system === 'ios') return 'weixinAppIos'
+  return payType === 'alipay' ? 'appAliPay' : 'weixinAppAndroid'
+}
+
+// ---- coupons ------------------------------------------------------------------------------
+
+export interface ChosenCoupon {
+  id: Id
+  name: string
+}
+
+/** '' while nothing is chosen (the server picks); {id 0} when the user declined coupons. */
+export type CouponChoice = '' | ChosenCoupon
+
+export const NO_COUPON_NAME = '不用优惠劵'
+
+/** Tapping the chosen coupon declines coupons; tapping any other chooses it. */
+export function toggleCoupon(chosen: CouponChoice, tapped: Pick<CouponVo, 'id' | 'name'>): ChosenCoupon {
+  if (chosen !== '' && same(chosen.id, tapped.id)) return { id: 0, name: NO_COUPON_NAME }
+  return { id: tapped.id, name: tapped.name }
+}
+
+/** The `couponId` a request carries: the choice's id (0 included), '' while none is chosen. */
+export function couponIdOf(chosen: CouponChoice): Id | '' {
+  return chosen === '' ? '' : chosen.id
+}
+
+// ---- price ---------------------------------------------------------------------------------
+
+/** What a purchasing page shows of its price. */
+export interface PriceView {
+  payTypeList: PayEntry[]
+  /** the chosen entry; '' for none */
+  payType: PayEntry | ''
+  coupon: CouponChoice
+  couponsList: CouponVo[]
+  count: number
+  amount: NumLike | ''
+  /** the undiscounted amount, struck through; '' for none */
+  downAmount: NumLike | ''
+  /** 1 when the first-order price applies */
+  areNew: NumLike
+  voiceMin: NumLike | ''
+  msgCount: NumLike | ''
+}
+
+export function emptyPriceView(): PriceView {
+  return { payTypeList: [], payType: '', coupon: '', couponsList: [], count: 1, amount: '', downAmount: '', areNew: 0, voiceMin: '', msgCount: '' }
+}
+
+function isSet(v: unknown): boolean {
+  return v !== undefined && v !== null && v !== ''
+}
+
+/** Before a price request goes out: the coupon list and the first-order mark are cleared. */
+export function beforePrice(view: PriceView): PriceView {
+  return { ...view, couponsList: [], areNew: 0 }
+}
+
+/** The view after a price reply; a reply other than 200 changes nothing. */
+export function applyPriceReply(view: PriceView, res: ApiResult<PreOrderVo | null>, column: (flags: PayFlags) => PayEntry[]): PriceView {
+  const reply = res.data
+  if (!isOk(res) || !reply) return view
+  const next: PriceView = { ...view }
+  if (isSet(reply.couponId) && !same(reply.couponId, 0)) next.coupon = { id: reply.couponId as Id, name: reply.couponName ?? '' }
+  if (Array.isArray(reply.couponList) && reply.couponList.length) next.couponsList = reply.couponList
+  next.payTypeList = column(reply)
+  next.payType = next.payTypeList[0] ?? ''
+  const count = Number(reply.buyCount)
+  if (isSet(reply.buyCount) && Number.isFinite(count)) next.count = count
+  if (isSet(reply.payPrice)) next.amount = reply.payPrice
+  if (isSet(reply.totalLinePrice)) next.downAmount = reply.totalLinePrice as NumLike
+  if (isSet(reply.areNew)) next.areNew = reply.areNew as NumLike
+  if (isSet(reply.amountVoiceMin)) next.voiceMin = reply.amountVoiceMin as NumLike
+  if (isSet(reply.amountMsgCount)) next.msgCount = reply.amountMsgCount as NumLike
+  return next
+}
+
+/** Numbers the requests of one kind, so that the reply to a replaced request can be dropped. */
+export function createSequence() {
+  let last = 0
+  return {
+    next: (): number => ++last,
+    isCurrent: (n: number): boolean => n === last,
+  }
+}
+
+// ---- the create reply ---------------------------------------------------------------------
+
+/** The WeChat Pay request, mapped field by field from `jsConfig`. */
+export interface WxPayRequest {
+  appid: string
+  partnerid: string
+  prepayid: string
+  package: 'Sign=WXPay'
+  noncestr: string
+  timestamp: string
+  sign: string
+}
+
+export function wxPayRequest(c: WxJsConfig): WxPayRequest {
+  return {
+    appid: c.appId,
+    partnerid: c.partnerid,
+    prepayid: c.prepayId,
+    package: 'Sign=WXPay',
+    noncestr: c.nonceStr,
+    timestamp: c.timeStamp,
+    sign: c.paySign,
+  }
+}
+
+export type CreateOutcome =
+  | { kind: 'paid'; order: PayOrderVo }
+  /** a balance reply whose status is not 1: nothing more happens */
+  | { kind: 'unsettled'; order: PayOrderVo }
+  | { kind: 'wechat'; order: PayOrderVo; request: WxPayRequest }
+  | { kind: 'alipay'; order: PayOrderVo; orderString: string }
+  | { kind: 'bindWechat' }
+  | { kind: 'lowBalance' }
+  | { kind: 'failed' }
+
+export type ReadOrder = (data: unknown) => PayOrderVo | null | undefined
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** Most replies carry the order as `data`. */
+export const orderInData: ReadOrder = data => (isRecord(data) ? (data as PayOrderVo) : null)
+/** The top-up nests it one level deeper. */
+export const orderInNestedData: ReadOrder = data => (isRecord(data) ? orderInData(data.data) : null)
+
+/**
+ * What a create (or pay) reply leads to. The chosen entry decides the sheet: Alipay for
+ * "alipay", WeChat Pay for every other non-balance reply ("weixin", "weixinfix"). A reply that
+ * asks for a sheet without its parameters is a failure, not a sheet opened with nothing.
+ */
+export function classifyCreateReply(res: ApiResult<unknown>, chosen: PayType, readOrder: ReadOrder = orderInData): CreateOutcome {
+  if (same(res.code, 602)) return { kind: 'bindWechat' }
+  if (same(res.code, 603)) return { kind: 'lowBalance' }
+  if (!isOk(res)) return { kind: 'failed' }
+  const order = readOrder(res.data)
+  if (!order) return { kind: 'failed' }
+  if (same(order.payType, 'yue')) return same(order.status, 1) ? { kind: 'paid', order } : { kind: 'unsettled', order }
+  if (chosen === 'alipay') {
+    const orderString = order.aliPayConfig?.orderString
+    return orderString ? { kind: 'alipay', order, orderString } : { kind: 'failed' }
+  }
+  return order.jsConfig ? { kind: 'wechat', order, request: wxPayRequest(order.jsConfig) } : { kind: 'failed' }
+}
+
+export type ResultOutcome = 'paid' | 'unpaid' | 'ended'
+
+/** 200 with `data` true: paid; 200 otherwise: not paid; any other code: the flow just ends. */
+export function classifyResult(res: ApiResult<unknown>): ResultOutcome {
+  if (!isOk(res)) return 'ended'
+  return res.data === true || same(res.data, 'true') ? 'paid' : 'unpaid'
+}
+
+// ---- the tap guard ------------------------------------------------------------------------
+
+/** Takes one tap, then none for `ms`. The clock is the caller's. */
+export function createTapGuard(ms: number) {
+  let last = Number.NEGATIVE_INFINITY
+  return {
+    tap(now: number): boolean {
+      if (now - last < ms) return false
+      last = now
+      return true
+    },
+  }
+}
+
+// ---- placing the order --------------------------------------------------------------------
+
+export type SheetResult = { ok: true } | { ok: false; errMsg: string }
+
+export interface PaySheets {
+  wechat(request: WxPayRequest): Promise<SheetResult>
+  alipay(orderString: string): Promise<SheetResult>
+}
+
+export interface WechatBinder {
+  getCode(): Promise<string>
+  /** truthy when bound */
+  wxbind(code: string): Promise<unknown>
+}
+
+export interface ConfirmOptions {
+  title: string
+  content: string
+  confirmText?: string
+  confirmColor?: string
+}
+
+/** How the flow speaks to the user; toasts come after the loading mark is closed. */
+export interface PayScreen {
+  showLoading(title: string): void
+  hideLoading(): void
+  toast(title: string, icon?: 'success'): void
+  confirm(options: ConfirmOptions): Promise<boolean>
+  navigate(url: string): void
+}
+
+export const TOP_UP_PAGE = '/pages/my/TopUpVip/index'
+
+export const payTexts = {
+  loading: '支付中',
+  needAgreement: '请先同意支付协议',
+  paid: '支付成功',
+  failed: '支付失败',
+  cancelled: '取消支付',
+  bindTitle: '绑定微信提示',
+  bindContent: '绑定微信才可以支付，是否绑定微信？',
+  bound: '微信绑定成功',
+  lowTitle: '提示',
+  lowContent: '余额不足，请充值后在操作',
+  lowConfirm: '去充值',
+  confirmColor: '#FF6500',
+} as const
+
+export type PaidBy = 'balance' | 'sheet'
+
+/** What differs from one purchase to the next. */
+export interface PurchaseConfig {
+  /** sends the create (or pay) request with the chosen pay type and its channel */
+  create(pay: { payType: Exclude<PayType, 'card'>; payChannel: PayChannel }): Promise<ApiResult<unknown>>
+  /** the result query after a sheet; null: the sheet's success counts as paid */
+  queryResult: ((id: Id) => Promise<ApiResult<unknown>>) | null
+  /** where the order record sits in the reply (the top-up nests it) */
+  readOrder?: ReadOrder
+  /** the key of the id the result query takes */
+  orderKey?: 'orderId' | 'orderNo' | 'redPacketId'
+  /** "支付中" unless the page says otherwise ("支付中...") */
+  loadingText?: string
+  /** the pay-agreement tick must be set */
+  requireAgreement?: boolean
+  /** 603: the top-up dialog, or only "支付失败" */
+  lowBalance?: 'dialog' | 'fail'
+  /** the toast of a paid order; '' when the success action shows its own */
+  paidText?: string
+  /** taps ignored after a tap, ms (3000) */
+  guardMs?: number
+  onPaid?(by: PaidBy, order: PayOrderVo): void
+  /** the sheet failed or was closed */
+  onCancel?(): void
+  /** the result query said not paid */
+  onUnpaid?(): void
+  /** the redeem-code entry was chosen */
+  onRedeem?(): void
+}
+
+export interface PlaceInput {
+  entry: PayEntry | ''
+  agreed: boolean
+  system: SystemName
+  now: number
+}
+
+export type PlaceResult =
+  | 'guarded'
+  | 'busy'
+  | 'noAgreement'
+  | 'noPayType'
+  | 'redeem'
+  | 'paid'
+  | 'unsettled'
+  | 'unpaid'
+  | 'cancelled'
+  | 'bound'
+  | 'notBound'
+  | 'lowBalance'
+  | 'failed'
+  /** a request failed in transport or with an unexpected code, or the result query said neither */
+  | 'ended'
+
+export interface PurchaseDeps {
+  screen: PayScreen
+  sheets: PaySheets
+  binder: WechatBinder
+}
+
+export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
+  const { screen, sheets, binder } = deps
+  const guard = createTapGuard(config.guardMs ?? 3000)
+  const paidText = config.paidText ?? payTexts.paid
+  let placing = false
+  let loadingOpen = false
+  let orderId: Id | undefined
+
+  const closeLoading = () => {
+    if (!loadingOpen) return
+    loadingOpen = false
+    screen.hideLoading()
+  }
+  const tell = (title: string, icon?: 'success') => {
+    closeLoading()
+    if (title) screen.toast(title, icon)
+  }
+  const paid = (by: PaidBy, order: PayOrderVo): PlaceResult => {
+    tell(paidText, 'success')
+    config.onPaid?.(by, order)
+    return 'paid'
+  }
+
+  async function openSheet(outcome: Extract<CreateOutcome, { kind: 'wechat' | 'alipay' }>): Promise<PlaceResult> {
+    let sheet: SheetResult
+    try {
+      sheet = outcome.kind === 'alipay' ? await sheets.alipay(outcome.orderString) : await sheets.wechat(outcome.request)
+    } catch (e) {
+      sheet = { ok: false, errMsg: String(e) }
+    }
+    if (!sheet.ok) {
+      tell(payTexts.cancelled)
+      config.onCancel?.()
+      return 'cancelled'
+    }
+    if (!config.queryResult) return paid('sheet', outcome.order)
+    const id = outcome.order[config.orderKey ?? 'orderId']
+    if (id === undefined || id === '') return 'ended'
+    const result = classifyResult(await config.queryResult(id))
+    if (result === 'paid') return paid('sheet', outcome.order)
+    if (result === 'unpaid') {
+      tell(payTexts.failed)
+      config.onUnpaid?.()
+      return 'unpaid'
+    }
+    return 'ended'
+  }
+
+  async function bindWechat(): Promise<PlaceResult> {
+    closeLoading()
+    const yes = await screen.confirm({ title: payTexts.bindTitle, content: payTexts.bindContent, confirmColor: payTexts.confirmColor })
+    if (!yes) return 'notBound'
+    try {
+      const code = await binder.getCode()
+      if (!(await binder.wxbind(code))) return 'notBound'
+    } catch {
+      return 'notBound'
+    }
+    tell(payTexts.bound, 'success')
+    return 'bound'
+  }
+
+  async function lowBalance(): Promise<PlaceResult> {
+    if (config.lowBalance === 'fail') {
+      tell(payTexts.failed)
+      return 'failed'
+    }
+    closeLoading()
+    const yes = await screen.confirm({ title: payTexts.lowTitle, content: payTexts.lowContent, confirmText: payTexts.lowConfirm })
+    if (yes) screen.navigate(TOP_UP_PAGE)
+    return 'lowBalance'
+  }
+
+  async function dispatch(entry: PayEntry & { payType: Exclude<PayType, 'card'> }, system: SystemName): Promise<PlaceResult> {
+    screen.showLoading(config.loadingText ?? payTexts.loading)
+    loadingOpen = true
+    const res = await config.create({ payType: entry.payType, payChannel: payChannelFor(system, entry.payType) })
+    const outcome = classifyCreateReply(res, entry.payType, config.readOrder)
+    if ('order' in outcome) orderId = outcome.order[config.orderKey ?? 'orderId'] ?? orderId
+    switch (outcome.kind) {
+      case 'paid':
+        return paid('balance', outcome.order)
+      case 'unsettled':
+        return 'unsettled'
+      case 'wechat':
+      case 'alipay':
+        return openSheet(outcome)
+      case 'bindWechat':
+        return bindWechat()
+      case 'lowBalance':
+        return lowBalance()
+      case 'failed':
+        tell(payTexts.failed)
+        return 'failed'
+    }
+  }
+
+  return {
+    get placing(): boolean {
+      return placing
+    },
+    /** the id of the last order created */
+    get orderId(): Id | undefined {
+      return orderId
+    },
+    async place(input: PlaceInput): Promise<PlaceResult> {
+      if (!guard.tap(input.now)) return 'guarded'
+      if (placing) return 'busy'
+      if (config.requireAgreement && !input.agreed) {
+        screen.toast(payTexts.needAgreement)
+        return 'noAgreement'
+      }
+      const entry = input.entry
+      if (!entry) return 'noPayType'
+      if (entry.payType === 'card') {
+        config.onRedeem?.()
+        return 'redeem'
+      }
+      placing = true
+      try {
+        return await dispatch({ name: entry.name, payType: entry.payType }, input.system)
+      } catch {
+        return 'ended'
+      } finally {
+        // every way out closes the loading mark
+        closeLoading()
+        placing = false
+      }
+    },
+  }
+}
+
+export type Purchase = ReturnType<typeof createPurchase>
