@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
-import { openRoute, resetWorld, setStorage } from './support/demo'
+import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 
 // User 1 holds 500 and coupon 3001 (10 off from 50); user 5 holds 3. Consultant 101 sells
 // package 501 at 68, so the server prices it at 58 with the coupon it picks.
@@ -24,10 +24,24 @@ async function shot(page: Page, name: string): Promise<void> {
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}-${test.info().project.name}.png` })
 }
 
-/** Opens the consultant, ticks the first package and chooses the balance. */
-async function choosePackageAndBalance(page: Page): Promise<string> {
-  await openRoute(page, DETAIL)
+/** From the home tab: the consultant list under "更多", then the consultant's row. */
+async function openFromHome(page: Page): Promise<void> {
+  await openRoute(page, '/pages/index/index')
   await page.reload()
+  await page.locator('.strip', { hasText: '咨询师列表' }).locator('.strip__more').click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/PourOut/index')
+  await page.locator('.row', { hasText: '林清' }).first().click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/consultantDetails/index')
+}
+
+/** Opens the consultant, ticks the first package and chooses the balance. */
+async function choosePackageAndBalance(page: Page, fromHome = false): Promise<string> {
+  if (fromHome) {
+    await openFromHome(page)
+  } else {
+    await openRoute(page, DETAIL)
+    await page.reload()
+  }
   await expect(page.getByText('林清咨询师')).toBeVisible()
   await shot(page, 'detail')
   await page.locator('.pkg__tick').first().click()
@@ -43,10 +57,10 @@ async function choosePackageAndBalance(page: Page): Promise<string> {
   return (await amount.textContent())!.replace('￥', '')
 }
 
-test('a user pays a package from the balance and the server holds the lower balance', async ({ page, request }) => {
+test('a user opens a consultant from the home tab, pays a package from the balance, and the server holds the lower balance', async ({ page, request }) => {
   await signIn(page, 'demo-user-token', 1)
   const before = await balance(request, 'demo-user-token')
-  const price = Number(await choosePackageAndBalance(page))
+  const price = Number(await choosePackageAndBalance(page, true))
   expect(price).toBe(58)
   await page.getByText('立即下单', { exact: true }).click()
   await expect(page.getByText('支付成功')).toBeVisible()

@@ -71,7 +71,7 @@ describe('opening the page', () => {
   it('says "暂无评价信息" for a consultant without reviews and shows no packages without any', async () => {
     world()
     const p = await open({ id: '108' })
-    expect(p.wrapper.find('.card__empty').text()).toBe('暂无评价信息')
+    expect(p.wrapper.find('.reviews__empty').text()).toBe('暂无评价信息')
     expect(p.wrapper.find('.pkg').exists()).toBe(true)
     const q = await open({ id: '110' })
     expect(q.wrapper.text()).not.toContain('主题套餐')
@@ -136,14 +136,16 @@ describe('using a platform package', () => {
 })
 
 describe('buying a package', () => {
-  it('ticks a package, prices it with the server coupon, and unticking hides the bar', async () => {
+  it('ticks a package, prices it with the server coupon, ticks another, and unticking hides the bar', async () => {
     world()
     const p = await open({ id: '101' })
     await tickFirst(p)
     expect(lastBody('consultOrder/preOrder')).toEqual({ comboId: 501, buyCount: 1, couponId: '' })
     expect(p.wrapper.find('.bar__amount').text()).toBe('￥58')
     expect(texts(p, '.bar__value')).toEqual(['新人专享券', '微信'])
-    await tickFirst(p)
+    await tap(p, p.wrapper.findAll('.pkg__tick')[1])
+    expect(lastBody('consultOrder/preOrder')).toEqual({ comboId: 502, buyCount: 1, couponId: 3001 })
+    await tap(p, p.wrapper.findAll('.pkg__tick')[1])
     expect(p.wrapper.find('.bar').exists()).toBe(false)
   })
 
