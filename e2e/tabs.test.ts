@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test'
-import { currentRoute, openRoute, resetWorld } from './support/demo'
+import { currentRoute, openRoute, resetWorld, signInAs } from './support/demo'
 
 test.beforeEach(async ({ request }) => resetWorld(request))
+
+// On Android a guest's requests open the login page, so these walks are made signed in.
+test.beforeEach(async ({ page }) => {
+  await page.goto('/')
+  await signInAs(page, 'demo-user-token', 1)
+})
 
 test('the tab bar switches through the five tabs', async ({ page }) => {
   await openRoute(page, '/pages/index/index')

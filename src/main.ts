@@ -3,6 +3,8 @@ import * as Pinia from 'pinia'
 import kitConfig from 'uview-plus/libs/config/config.js'
 import kitColor from 'uview-plus/libs/config/color.js'
 import kitZIndex from 'uview-plus/libs/config/zIndex.js'
+// the kit's icon font ships with the app instead of coming from the kit maker's CDN
+import iconFontUrl from 'uview-plus/components/u-icon/upicon.ttf?url'
 import App from './App.vue'
 import { storageCache } from '@/utils/cache'
 import { util } from '@/utils/util'
@@ -26,6 +28,7 @@ declare module 'vue' {
  */
 function installKitHelpers(app: VueApp): void {
   const theme = { preference: 'light', mode: 'light', version: 0, vars: {} }
+  kitConfig.iconUrl = iconFontUrl
   const $u = { config: kitConfig, color: kitColor, zIndex: kitZIndex, theme }
   Object.assign(uni, { $u })
   app.config.globalProperties.$u = $u
