@@ -7,6 +7,7 @@ test.beforeEach(async ({ request }) => resetWorld(request))
 test.beforeEach(async ({ page }) => {
   await page.goto('/')
   await signInAs(page, 'demo-user-token', 1)
+  await page.reload()
 })
 
 test('the tab bar switches through the five tabs', async ({ page }) => {
