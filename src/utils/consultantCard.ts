@@ -44,3 +44,12 @@ export function scopeText(scopes: string[] | string | undefined, separator = ', 
 export function listOf<T>(v: T[] | undefined | null): T[] {
   return Array.isArray(v) ? v : []
 }
+
+/**
+ * A picture drawn as a view's background. The runtime's image control measures itself on mount
+ * and on load, which forces a layout per picture; a card list holds dozens of them.
+ */
+export function backdrop(url: string | undefined): { backgroundImage: string } {
+  const safe = (url ?? '').replace(/["\\\n\r]/g, c => encodeURIComponent(c))
+  return { backgroundImage: safe ? `url("${safe}")` : 'none' }
+}

@@ -57,8 +57,7 @@ describe('the consultant strip card', () => {
     ['5', 5],
   ])('starLevel %j draws %i filled stars', (starLevel, n) => {
     const w = mountList(List1, { list: [consultant({ starLevel })] })
-    expect(w.findAll('.card__star')).toHaveLength(n)
-    expect(w.find('.card__stars').exists()).toBe(n > 0)
+    expect(w.find('.card__stars').exists() ? w.find('.card__stars').text() : '').toBe('★'.repeat(n))
   })
 
   it('carries "推荐", the price with "起" and "免费" from the flags, and reports taps', async () => {
@@ -94,7 +93,7 @@ describe('the consultant rows', () => {
     expect(w.findAll('.row__badge').map(b => b.text())).toEqual(badges)
     expect(w.find('.row__price').exists()).toBe(price)
     expect(w.find('.row__free').exists()).toBe(variant !== 'guild')
-    expect(w.findAll('.row__star')).toHaveLength(variant === 'guild' ? 0 : 3)
+    expect(w.find('.row__stars').exists() ? w.find('.row__stars').text() : '').toBe(variant === 'guild' ? '' : '★★★')
     await w.find('.row').trigger('click')
     expect(w.emitted(event)).toEqual([[flagged]])
   })
@@ -104,7 +103,8 @@ describe('the consultant rows', () => {
     const [plain, rich] = w.findAll('.row')
     expect(plain.find('.row__supers').exists()).toBe(false)
     expect(plain.find('.row__tags').exists()).toBe(false)
-    expect(rich.findAll('.row__ear').map(e => e.attributes('src'))).toEqual([expect.stringMatching(/Ear-f\.png$/), expect.stringMatching(/Ear-r\.png$/)])
+    expect(rich.findAll('.row__super').map(t => t.text())).toEqual(['心理学硕士'])
+    expect(w.find('.rows').attributes('style')).toMatch(/--ear-f: url\(.*Ear-f\.png\);.*--ear-r: url\(.*Ear-r\.png\)/)
     expect(rich.findAll('.row__tag').map(t => t.text())).toEqual(['温柔', '耐心'])
   })
 

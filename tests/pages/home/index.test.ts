@@ -41,6 +41,17 @@ function twoCategories(totals: Record<string, number> = { 1: 12, 2: 3 }): void {
   })
 }
 
+/** The sections are drawn a frame after the rows; the gift loads its own code. */
+async function drawn(page: MountedPage): Promise<MountedPage> {
+  for (let i = 0; i < 3; i++) {
+    await new Promise(resolve => setTimeout(resolve, 20))
+    await page.settle()
+  }
+  return page
+}
+
+const mountHome = async () => drawn(await mountPage(Home))
+
 const names = (page: MountedPage) => page.wrapper.findAll('.row__name').map(n => n.text())
 
 beforeEach(() => {
@@ -60,7 +71,7 @@ describe('the grid', () => {
   ])('%i server entries: %i pages, %s, dots %s', async (n, pages, height, dots) => {
     fake.reply('mainPage/userWx', home({ barList: grid(n) }))
     twoCategories()
-    const { wrapper } = await mountPage(Home)
+    const { wrapper } = await mountHome()
     expect(wrapper.findAll('.grid swiper-item')).toHaveLength(pages)
     expect(wrapper.find('.grid__pager').classes()).toContain(height)
     expect(wrapper.find('.grid__pager').attributes('indicator-dots')).toBe(dots)
@@ -75,7 +86,7 @@ describe('the grid', () => {
     fake.reply('mainPage/userWx', home({ barList: [...grid(2), { name: '法律咨询', pic: 'l.png', url: '/pages/columnGoods/CategoryList/index?id=法律咨询' }] }))
     fake.reply('consultant/categoryList', ok([]))
     fake.reply('consultant/list', check)
-    const { wrapper } = await mountPage(Home)
+    const { wrapper } = await mountHome()
     const shown = wrapper.findAll('.grid__name').map(n => n.text())
     expect(shown[0]).toBe('咨询师排名')
     expect(shown.includes('法律咨询')).toBe(kept)
@@ -85,7 +96,7 @@ describe('the grid', () => {
   it('relaunches at a banner route that is a tab page', async () => {
     fake.reply('mainPage/userWx', home({ bannerList: [{ pic: 'b.png', url: '/pages/service/appinx' }] }))
     twoCategories()
-    const { wrapper, settle } = await mountPage(Home)
+    const { wrapper, settle } = await mountHome()
     await wrapper.find('.home__banner swiper-item').trigger('click')
     await settle()
     expect(fake.state.navigations.slice(-2)).toEqual([
@@ -101,7 +112,7 @@ describe('the consultants by category', () => {
 
   it('shows 10 of a category of 10 with "实在没有了" and asks nothing more at the bottom', async () => {
     twoCategories({ 1: 10 })
-    const page = await mountPage(Home)
+    const page = await mountHome()
     expect(names(page)).toHaveLength(10)
     const footer = page.wrapper.find('u-loadmore')
     expect([footer.attributes('status'), footer.attributes('nomore-text')]).toEqual(['nomore', '实在没有了'])
@@ -111,7 +122,7 @@ describe('the consultants by category', () => {
 
   it('appends the next page at the bottom, joins the scopes and hides the footer below a full page', async () => {
     twoCategories({ 1: 12, 2: 3 })
-    const page = await mountPage(Home)
+    const page = await mountHome()
     expect(page.wrapper.find('u-loadmore').attributes('status')).toBe('loadmore')
     await page.run('onReachBottom')
     expect(listCalls().map(r => r.data)).toEqual([
@@ -129,7 +140,7 @@ describe('the consultants by category', () => {
 
   it('never shows the rows of a tab left behind, whatever order the replies arrive in', async () => {
     twoCategories({ 1: 12, 2: 3 })
-    const page = await mountPage(Home)
+    const page = await mountHome()
     // hold back the replies for the first category
     const held: Array<() => void> = []
     const send = fake.uni.request
@@ -153,18 +164,18 @@ describe('the consultants by category', () => {
 
   it('shows the empty state for an empty category, and nothing without categories', async () => {
     twoCategories({ 1: 0 })
-    const page = await mountPage(Home)
+    const page = await mountHome()
     expect(page.wrapper.find('u-empty').exists()).toBe(true)
 
     fake.reply('consultant/categoryList', ok([]))
-    const bare = await mountPage(Home)
+    const bare = await mountHome()
     expect(bare.wrapper.find('.home__tabs').exists()).toBe(false)
     expect(bare.wrapper.find('u-empty').exists()).toBe(false)
   })
 
   it('selects the first tab again on a pull-down and reloads its first page', async () => {
     twoCategories({ 1: 12, 2: 3 })
-    const page = await mountPage(Home)
+    const page = await mountHome()
     await page.wrapper.findAll('.home__tab')[1].trigger('click')
     await page.settle()
     await page.run('onPullDownRefresh')
@@ -183,24 +194,24 @@ describe('every show', () => {
 
   it('caps the unread badge at 99', async () => {
     fake.reply('list/queryNotReadCount', ok(120))
-    const { wrapper } = await mountPage(Home)
+    const { wrapper } = await mountHome()
     expect(wrapper.find('.head__badge').text()).toBe('99+')
   })
 
   it('keeps the gift due while the coupon list is empty and asks again at the next show', async () => {
     fake.state.storage.set('newKye', true)
     fake.reply('coupon/getMyNewCouponList', ok([]))
-    const page = await mountPage(Home)
+    const page = await mountHome()
     await page.run('onShow')
     expect(fake.requestsTo('coupon/getMyNewCouponList')).toHaveLength(2)
-    expect(page.wrapper.find('u-popup').attributes('show')).toBe('false')
+    expect(page.wrapper.find('.gift').exists()).toBe(false)
     expect(fake.state.storage.get('newKye')).toBe(true)
   })
 
   it('offers the new-user coupons once and hides the tab bar while they show', async () => {
     fake.state.storage.set('newKye', true)
     fake.reply('coupon/getMyNewCouponList', ok([{ id: 1, name: '新人首单立减券', money: 20, minPrice: 50 }]))
-    const page = await mountPage(Home)
+    const page = await mountHome()
     const gift = page.wrapper.find('u-popup')
     expect(gift.attributes('show')).toBe('true')
     expect(gift.text()).toMatch(/新人优惠送好礼.*新用户专享.*￥20.*新人首单立减券.*满50元使用/)
@@ -216,7 +227,7 @@ describe('every show', () => {
   it('opens a waiting link first and leaves the gift for a later show', async () => {
     fake.state.storage.set('newKye', true)
     fake.state.storage.set('hyperLink', 'pages/columnGoods/packageDetails/index?id=12&type=1')
-    await mountPage(Home)
+    await mountHome()
     expect(fake.requestsTo('coupon/getMyNewCouponList')).toHaveLength(0)
     expect(fake.top().route).toBe('pages/columnGoods/packageDetails/index')
     expect(fake.top().options).toEqual({ id: '12', type: '1' })
@@ -229,13 +240,13 @@ describe('every show', () => {
   ])('does not open the link of %s', async (_, signedIn, link, left) => {
     if (!signedIn) guest()
     fake.state.storage.set('hyperLink', link)
-    await mountPage(Home)
+    await mountHome()
     expect(fake.stack()).toEqual(['pages/index/index'])
     expect(fake.state.storage.get('hyperLink')).toBe(left)
   })
 
   it('creates the live connection once for a signed-in user', async () => {
-    const page = await mountPage(Home)
+    const page = await mountHome()
     await page.run('onShow')
     const sockets = fake.state.calls.filter(c => c.api === 'connectSocket')
     expect(sockets).toHaveLength(1)
@@ -244,7 +255,7 @@ describe('every show', () => {
 
   it('creates no connection for a guest', async () => {
     guest()
-    await mountPage(Home)
+    await mountHome()
     expect(fake.state.calls.filter(c => c.api === 'connectSocket')).toEqual([])
   })
 })
@@ -253,7 +264,7 @@ describe('with the demo server', () => {
   it('opens the chat of a tapped consultant with the entry id and the consultant id', async () => {
     fake.state.replies.clear()
     fake.useServer(buildServer())
-    const page = await mountPage(Home)
+    const page = await mountHome()
     await page.wrapper.find('.rows .row').trigger('click')
     await page.settle()
     expect(fake.top().route).toBe('pages/columnGoods/HM-chat/index')

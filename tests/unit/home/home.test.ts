@@ -63,7 +63,7 @@ describe('the "法律咨询" check', () => {
     [{ code: 200, msg: '', data: null } as never, false],
     [undefined, false],
   ])('%j is positive: %s', (res, positive) => {
-    expect(lawCheckPositive(res)).toBe(positive)
+    expect(lawCheckPositive(res as Parameters<typeof lawCheckPositive>[0])).toBe(positive)
   })
 })
 
