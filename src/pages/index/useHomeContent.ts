@@ -1,0 +1,85 @@
+// What the home tab shows from the server: the grid, the banner and the four sections, and the
+// consultants of the selected category ten a page on the shared paged list.
+import { computed, reactive, ref } from 'vue'
+import { consultantsList, getHomeForm, getsortForm } from '@/api/discoveryApi'
+import { usePagedList } from '@/composables/usePagedList'
+import { isOk } from '@/types/common'
+import type { ConsultantCategory, GridEntry, QyConsultantH5Vo, QyOutletH5Vo } from '@/types/consultant'
+import type { QyComboH5Vo } from '@/types/combo'
+import type { BannerEntry } from '@/types/user'
+import { log } from '@/utils/log'
+import { buildGrid, lawCheckPositive, LAW_ENTRY, withScopeText } from './home'
+
+export interface HomeSections {
+  banners: BannerEntry[]
+  /** the grid as pages of ten */
+  swiperList: GridEntry[][]
+  analyzeList: QyConsultantH5Vo[]
+  PourList: QyConsultantH5Vo[]
+  mealList: QyComboH5Vo[]
+  outletList: QyOutletH5Vo[]
+}
+
+const quiet = (what: string) => (e: unknown) => log.warn(what, e)
+
+/** Resolves once the browser has had a chance to paint. */
+const painted = () =>
+  new Promise<void>(resolve => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(resolve)) : setTimeout(resolve)))
+
+export function useHomeContent(imgUrl: string) {
+  const sections = reactive<HomeSections>({ banners: [], swiperList: [], analyzeList: [], PourList: [], mealList: [], outletList: [] })
+  const tablist = ref<ConsultantCategory[]>([])
+  const current = ref(0)
+
+  const rows = usePagedList<QyConsultantH5Vo>(
+    async q => {
+      const res = await consultantsList({ serviceScope: tablist.value[current.value]?.value, ...q })
+      return isOk(res) && res.data ? { ...res, data: { ...res.data, list: withScopeText(res.data.list ?? []) } } : res
+    },
+    { pageSize: 10 },
+  )
+  const showEmpty = computed(() => rows.rows.length === 0 && tablist.value.length > 0 && rows.phase !== 'loading')
+
+  /** `rowsFirst`: the consultant rows, what people come for, are drawn before the sections. */
+  async function GetInt(rowsFirst: Promise<unknown>): Promise<void> {
+    // The check and the home data go out together; the grid waits for both.
+    const [law, home] = await Promise.allSettled([consultantsList({ serviceScopeType: LAW_ENTRY, pageSize: 5, pageNum: 1 }), getHomeForm()])
+    await rowsFirst
+    await painted()
+    if (home.status === 'rejected') return quiet('home data')(home.reason)
+    const res = home.value
+    if (!isOk(res) || !res.data) return
+    sections.swiperList = buildGrid(res.data.barList, imgUrl, law.status === 'fulfilled' && lawCheckPositive(law.value))
+    sections.PourList = res.data.tellConsultantList ?? []
+    sections.analyzeList = res.data.analysisConsultantList ?? []
+    sections.mealList = res.data.comboList ?? []
+    sections.outletList = res.data.outletList ?? []
+    sections.banners = res.data.bannerList ?? []
+  }
+
+  async function getSortlist(): Promise<void> {
+    const res = await getsortForm()
+    if (!isOk(res)) return
+    tablist.value = Array.isArray(res.data) ? res.data : []
+    if (tablist.value.length) await rows.reload()
+  }
+
+  let tabTaps = 0
+  async function tabChange(index: number): Promise<void> {
+    current.value = index
+    const mine = ++tabTaps
+    uni.showLoading({ title: '加载中' })
+    // The rows of the previous tab stay until this tab's answer replaces them.
+    await rows.refresh()
+    if (mine === tabTaps) uni.hideLoading()
+  }
+
+  /** Everything from the server again, with the first tab selected. */
+  function load(): void {
+    current.value = 0
+    const rowsShown = getSortlist().catch(quiet('categories'))
+    GetInt(rowsShown).catch(quiet('home data'))
+  }
+
+  return { sections, tablist, current, rows, showEmpty, tabChange, load }
+}
