@@ -1,22 +1,17 @@
 // npm run bench:home: in Chromium on localhost, the time from opening the app's entry page to the
 // home tab showing its first consultant rows, next to the time a bare app of the same runtime
-// takes to show the result of one request, and their ratio (the median of several cold starts).
+// (see bareApp.ts) takes to show the result of one request, and their ratio (the median of
+// several cold starts).
 // BENCH_WEB_ROOT measures another build folder than the standard web build.
-import { execSync } from 'node:child_process'
-import fs from 'node:fs'
 import path from 'node:path'
 import { chromium, devices, type Browser } from '@playwright/test'
 import { buildServer } from '../server/app'
-import { root, ensureWebBuild, webRoot } from './webBuild'
+import { buildBareApp, chromiumPath } from './bareApp'
+import { ensureWebBuild, webRoot } from './webBuild'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
-const bareDir = path.join(root, 'dist/bare-home')
-
-/** A bare app: one page that asks the first ten consultants and lists their names. */
-function writeBareApp(): void {
-  const appPages = JSON.parse(fs.readFileSync(path.join(root, 'src/pages.json'), 'utf8')) as { globalStyle: object; networkTimeout: object }
-  const pkg = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')) as { dependencies: object; devDependencies: object }
-  const page = `<script setup lang="ts">
+/** The bare app's one page asks the first ten consultants and lists their names. */
+const barePage = `<script setup lang="ts">
 import { ref } from 'vue'
 const names = ref<string[]>([])
 uni.request({
@@ -30,27 +25,6 @@ uni.request({
 </script>
 <template><view><view v-for="(n, i) in names" :key="i" class="bare-row">{{ n }}</view></view></template>
 `
-  const files: Record<string, string> = {
-    'index.html': fs.readFileSync(path.join(root, 'index.html'), 'utf8'),
-    'vite.config.ts': `import { defineConfig } from 'vite'\nimport uniModule from '@dcloudio/vite-plugin-uni'\nconst uni = ((uniModule as unknown as { default?: typeof uniModule }).default ?? uniModule) as typeof uniModule\nexport default defineConfig({ plugins: [uni()] })\n`,
-    'src/main.ts': `import { createSSRApp } from 'vue'\nimport App from './App.vue'\nexport function createApp() {\n  return { app: createSSRApp(App) }\n}\n`,
-    'src/App.vue': `<script setup lang="ts">\nconst ready = true\nvoid ready\n</script>\n`,
-    'src/pages.json': JSON.stringify({
-      pages: [{ path: 'pages/index/index', style: { navigationBarTitleText: 'bare' } }],
-      globalStyle: appPages.globalStyle,
-      networkTimeout: appPages.networkTimeout,
-    }),
-    'src/manifest.json': fs.readFileSync(path.join(root, 'src/manifest.json'), 'utf8'),
-    'src/pages/index/index.vue': page,
-    'package.json': JSON.stringify({ name: 'bare-home', private: true, type: 'module', dependencies: pkg.dependencies, devDependencies: pkg.devDependencies }),
-  }
-  fs.rmSync(bareDir, { recursive: true, force: true })
-  for (const [name, text] of Object.entries(files)) {
-    const file = path.join(bareDir, name)
-    fs.mkdirSync(path.dirname(file), { recursive: true })
-    fs.writeFileSync(file, text)
-  }
-}
 
 /** Storage of a signed-in user past the guide, as the web runtime keeps it. */
 const SIGNED_IN: Record<string, string> = {
@@ -100,12 +74,10 @@ new MutationObserver(() => {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 const appRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : (ensureWebBuild(), webRoot)
-writeBareApp()
-execSync('npx uni build', { cwd: bareDir, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, UNI_INPUT_DIR: path.join(bareDir, 'src') } })
-const executablePath = process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
-const browser = await chromium.launch({ executablePath, args: ['--disable-background-networking'] })
+const bareRoot = buildBareApp({ name: 'bare-home', page: barePage, tabBar: true, pruned: process.env.BENCH_PRUNED === '1' })
+const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] })
 const home = await timeToShow(browser, appRoot, '.rows .row', SIGNED_IN, 'consultant/categoryList')
-const bare = await timeToShow(browser, path.join(bareDir, 'dist/build/h5'), '.bare-row', {}, 'consultant/list')
+const bare = await timeToShow(browser, bareRoot, '.bare-row', {}, 'consultant/list')
 await browser.close()
 const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (runs: ${xs.map(x => x.toFixed(0)).join(', ')})`
 const shown = (ts: Timing[]) => ts.map(t => t.shown)
