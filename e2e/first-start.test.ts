@@ -34,3 +34,18 @@ test('a first start runs through the guide, and the next start goes straight hom
   await expect(page.locator('.guide__button')).toHaveCount(0)
   expect(errors).toEqual([])
 })
+
+test('swiping right on the first guide picture shows the last one', async ({ page, context }) => {
+  await page.goto('/')
+  const button = page.locator('.guide__button')
+  await expect(button).toHaveText('下一页')
+  const box = (await page.locator('.guide__swiper').boundingBox())!
+  const y = box.y + box.height / 3
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: box.x + 40, y }] })
+  for (let x = box.x + 60; x <= box.x + box.width - 40; x += 30) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await expect(button).toHaveText('立即体验')
+})

@@ -4,7 +4,7 @@ import type { ApiResult } from '@/types/common'
 import { same } from '@/types/common'
 import type { LoginVo } from '@/types/user'
 import type { TextToVoiceVo } from '@/types/settings'
-import { consultantCallPageUrl, text, userCallPageUrl } from '@/utils/callSignal'
+import { consultantCallPageUrl, parseJson, text, userCallPageUrl } from '@/utils/callSignal'
 import { readClipboard } from '@/utils/deepLink'
 
 /** Storage keys of the app's life. */
@@ -84,14 +84,7 @@ export function guideExit(isLogin: boolean, system: SystemName): Navigation {
 // ---- push ----
 
 function parseRecord(v: unknown): Record<string, unknown> | null {
-  let value = v
-  if (typeof v === 'string') {
-    try {
-      value = JSON.parse(v)
-    } catch {
-      return null
-    }
-  }
+  const value = typeof v === 'string' ? parseJson(v) : v
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
 }
 

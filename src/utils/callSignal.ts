@@ -55,9 +55,16 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
-function parseJson(raw: string): unknown {
+// Ids of 16 digits and more (the server's list and call ids have 19) would lose their last digits
+// as JSON numbers: they are read as texts. Strings and whole numbers are matched as tokens, so
+// digits inside a string or after a decimal point stay as they are.
+const JSON_TOKEN = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g
+const LONG_INTEGER = /^-?\d{16,}$/
+
+/** JSON text to a value, with long integers kept digit for digit as texts; undefined when not JSON. */
+export function parseJson(raw: string): unknown {
   try {
-    return JSON.parse(raw)
+    return JSON.parse(raw.replace(JSON_TOKEN, m => (LONG_INTEGER.test(m) ? `"${m}"` : m)))
   } catch {
     return undefined
   }

@@ -67,6 +67,7 @@ export class WebSocketClient implements SocketHandle {
   initSocket(): void {
     const previous = this.socketExamples
     this.socketExamples = null
+    this.isConnect = false
     // A task left over from before a reconnect must not linger; its events are ignored anyway.
     if (previous) previous.close({ fail: () => undefined })
     try {
@@ -96,7 +97,12 @@ export class WebSocketClient implements SocketHandle {
     })
     task.onMessage(res => {
       if (!current()) return
-      uni.$emit('message', res)
+      try {
+        uni.$emit('message', res)
+      } catch (e) {
+        // A page's listener that fails must not keep an incoming call from ringing.
+        log.error('a "message" listener failed', e instanceof Error ? e.message : e)
+      }
       this.route(res.data)
     })
     task.onClose(() => {

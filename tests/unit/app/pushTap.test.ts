@@ -18,6 +18,12 @@ describe('a tapped push on iOS', () => {
     ['agency', 3, JSON.stringify(ringing), null],
     ['no message', 2, undefined, null],
     ['a message that is no JSON', 2, 'hello', null],
+    [
+      'user, 19-digit ids as JSON numbers',
+      1,
+      '{"id":1790000000000007001,"listId":1790000000000012345,"userId":5,"consultantId":9,"callType":2,"answeringStatus":0}',
+      '/pages/Trtcs/app-call/index?status=3&listId=1790000000000012345&callUserId=5&avatar=a.png&name=小岚&Taid=9&callId=1790000000000007001',
+    ],
   ])('%s', (_what, role, message, url) => {
     expect(pushTapPage(push(message), 'ios', role)).toBe(url)
   })

@@ -34,6 +34,13 @@ describe('reading a frame', () => {
     expect(readCallFrame(raw)).toBeNull()
   })
 
+  it('keeps 19-digit ids that arrive as JSON numbers digit for digit', () => {
+    const message = '{"id":1790000000000007001,"listId":1790000000000012345,"userId":11,"consultantId":101,"callType":2,"answeringStatus":0,"time":1.5}'
+    const f = readCallFrame(JSON.stringify({ messageType: 10, message, avatar: 'a.png', nickName: '林清' }))!
+    expect(f.call).toEqual({ id: '1790000000000007001', listId: '1790000000000012345', userId: 11, consultantId: 101, callType: 2, answeringStatus: 0, time: 1.5 })
+    expect(routeCall(f, ctx({ isHide: true }))).toEqual([{ kind: 'showWindow', values: { ...VALUES, avatar: 'a.png', callId: '1790000000000007001' } }])
+  })
+
   it('takes the call from the message text and the caller from the frame, "10" as 10', () => {
     const f = readCallFrame(frameText(call(), { messageType: '10' }))
     expect(f).toEqual({ call: call(), avatar: 'https://img.example/a.png', nickName: '林清' })

@@ -294,6 +294,17 @@ describe('frames', () => {
     expect(fake.state.navigations).toEqual([])
   })
 
+  it('a "message" listener that fails does not keep the call from ringing', () => {
+    connected()
+    globalData.isHide = true
+    uni.$on('message', () => {
+      throw new Error('page handler broke')
+    })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    last().push(call(0))
+    expect(shown.map(o => o.tag)).toEqual([12345])
+  })
+
   it('a ringing call in the foreground for a consultant opens the consultant call page with status 4', async () => {
     connected()
     fake.state.storage.set('Role', 2)
