@@ -7,11 +7,24 @@ export const LOGIN_PAGE = '/pages/users/login/index'
 
 // A burst of refused requests calls toLogin several times; one visit to the login page is enough.
 let visitInFlight = false
+// The web build loads the login page's code on demand, so the page reaches the stack a moment
+// after the navigation has completed; a refusal arriving in that moment must not open another.
+export const LOGIN_OPENING_MS = 2000
+let opening: { from: unknown; at: number } | null = null
+
+function topPage(): Page.PageInstance | undefined {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]
+}
 
 function loginPageOnTop(): boolean {
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
+  const top = topPage()
   return !!top && '/' + (top.route ?? '').replace(/^\//, '') === LOGIN_PAGE
+}
+
+/** The login page was opened over the page still on top, and has not had the time to show. */
+function loginPageLoading(): boolean {
+  return !!opening && opening.from === topPage() && Date.now() - opening.at < LOGIN_OPENING_MS
 }
 
 /** Truthy while a login token is held, in the store or in the cache. */
@@ -20,10 +33,14 @@ export function checkLogin(): boolean {
 }
 
 export function toLogin(): void {
-  if (visitInFlight || loginPageOnTop()) return
+  if (visitInFlight || loginPageOnTop() || loginPageLoading()) return
   visitInFlight = true
+  const from = topPage()
   uni.navigateTo({
     url: LOGIN_PAGE,
+    success: () => {
+      opening = { from, at: Date.now() }
+    },
     fail: err => log.warn('login page not opened', err),
     complete: () => {
       visitInFlight = false

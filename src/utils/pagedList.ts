@@ -40,7 +40,7 @@ export interface PagedState<T> {
   phase: PagePhase
   /** the failure text of the last load, '' when it succeeded */
   error: string
-  /** the footer is drawn once a full page is held */
+  /** the footer is drawn once a full page (or the list's own threshold) is held */
   showFooter: boolean
 }
 
@@ -48,6 +48,8 @@ export interface PagedListOptions<K extends PageKeyStyle> {
   /** 20 unless the list says otherwise */
   pageSize?: number
   keys?: K
+  /** rows held before the footer is drawn: one full page unless the list says otherwise (20 on a list paged by 8) */
+  footerFrom?: number
   /** after each first-page load, arrived or failed (the page stops its pull-down indicator) */
   onFirstPageSettled?: () => void
 }
@@ -119,7 +121,7 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
       state.status = rows.length >= total ? 'nomore' : 'loadmore'
       state.phase = 'ready'
       state.error = ''
-      state.showFooter = rows.length >= pageSize
+      state.showFooter = rows.length >= (options.footerFrom ?? pageSize)
     } else {
       state.status = 'loadmore'
       state.phase = 'error'

@@ -184,7 +184,7 @@ export function uploadFile(options: UploadOptions & { localPath: string }): Prom
 interface UploadRun {
   /** the failure toast when no reply came */
   failed: string
-  /** hide the loading mark once the upload is over (the picture uploads) */
+  /** hide the loading mark when the reply arrives (the picture uploads) */
   hidesLoading: boolean
   /** add the sent file as `data.localPath` on success */
   keepsPath: boolean
@@ -208,7 +208,8 @@ function runUpload(opts: UploadOptions, path: string, run: UploadRun, callback?:
       return [result]
     },
     (err: UploadTransportError): UploadOutcome => {
-      if (run.hidesLoading) uni.hideLoading()
+      // No reply at all: whatever loading mark the caller shows goes, voice messages included.
+      uni.hideLoading()
       toast(run.failed)
       return [err]
     },

@@ -63,6 +63,20 @@ describe('the paged list core', () => {
     expect([list.status, list.showFooter]).toEqual(['nomore', false])
   })
 
+  // page size, footer threshold, rows on the server, pages loaded, footer drawn
+  it.each([
+    [20, undefined, 19, 1, false],
+    [20, undefined, 20, 1, true],
+    [10, undefined, 10, 1, true],
+    [8, 20, 30, 2, false],
+    [8, 20, 30, 3, true],
+  ])('pages of %i, footer from %s rows: %i rows after %i pages draw the footer: %s', async (pageSize, footerFrom, total, pages, drawn) => {
+    const list = createPagedList(serverOf(total), { pageSize, footerFrom })
+    await list.reload()
+    for (let i = 1; i < pages; i++) await list.more()
+    expect(list.showFooter).toBe(drawn)
+  })
+
   it('drops the reply of a load that a newer one replaced', async () => {
     const { fetch, waiting } = deferred()
     let tab = 'a'

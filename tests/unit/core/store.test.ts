@@ -4,7 +4,7 @@ import { GUEST_AVATAR } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
 import type { ConsultantInfoVo } from '@/types/user'
 import { cacheKeys, storageCache } from '@/utils/cache'
-import { checkLogin, Login, toLogin } from '@/utils/loginGate'
+import { checkLogin, Login, LOGIN_OPENING_MS, toLogin } from '@/utils/loginGate'
 import { fake } from '../../support/uni'
 
 /** A relaunch: a new store over the same device storage. */
@@ -115,6 +115,32 @@ describe('the login gate', () => {
     await flush()
     expect(fake.state.navigations).toEqual([{ kind: 'navigateTo', url: '/pages/users/login/index' }])
     expect(fake.stack()).toEqual(['pages/index/init', 'pages/users/login/index'])
+  })
+
+  it('opens no second login page while the first is still loading its code', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    // The web build: the navigation completes before the page reaches the stack.
+    const navigateTo = fake.uni.navigateTo
+    fake.uni.navigateTo = o => {
+      const done = navigateTo(o)
+      fake.state.pages.pop()
+      return done
+    }
+    try {
+      toLogin()
+      await flush()
+      toLogin()
+      await flush()
+      expect(fake.state.navigations).toHaveLength(1)
+
+      // A load that never shows the page does not keep the user from the login page for good.
+      vi.advanceTimersByTime(LOGIN_OPENING_MS)
+      toLogin()
+      await flush()
+      expect(fake.state.navigations).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -122,7 +122,7 @@ describe('uploads', () => {
     expect(cb.mock.calls.map(([r]) => r.code)).toEqual(code === null ? [] : [code])
     if (code === 200 && helper !== 'uploadingImg') expect(cb.mock.calls[0][0].data).toEqual({ url: 'https://cdn/x.png', localPath: '/tmp/pic.png' })
     expect(fake.state.toasts.map(t => t.title)).toEqual(toast ? [toast] : [])
-    if (helper !== 'mp3UploadFile') expect(fake.state.loading.at(-1)).toBe('hide')
+    if (helper !== 'mp3UploadFile' || reply === 'noReply') expect(fake.state.loading.at(-1)).toBe('hide')
     if (helper === 'uploadingImg') {
       const [error, result] = outcome as UploadOutcome
       if (reply === 'ok') expect([error, result?.data.url]).toEqual([undefined, 'https://cdn/x.png'])
