@@ -30,7 +30,8 @@ import { Tips } from '@/utils/util'
 
 export interface PayRequestFields {
   payType: Exclude<PayType, 'card'>
-  payChannel: PayChannel
+  /** left out on a system that is neither Android nor iOS */
+  payChannel?: PayChannel
   /** the chosen coupon's id, 0 for "不用优惠劵", '' while none is chosen */
   couponId: Id | ''
 }
@@ -38,6 +39,8 @@ export interface PayRequestFields {
 export interface UsePayFlowOptions extends Omit<PurchaseConfig, 'create'> {
   /** what the pay-type column offers besides the server's flags */
   column?: Partial<PayColumnRule>
+  /** the offered coupons go before each price request (default); false keeps them until a reply offers others */
+  clearCoupons?: boolean
   /** sends the price request for the coupon id; null while there is nothing to price */
   price?: (couponId: Id | '', state: Readonly<PayFlowState>) => Promise<ApiResult<PreOrderVo>> | null
   create(fields: PayRequestFields, state: Readonly<PayFlowState>): Promise<ApiResult<unknown>>
@@ -72,7 +75,10 @@ export function usePayFlow(options: UsePayFlowOptions) {
   const rule: PayColumnRule = { ...standardColumn, ...options.column }
   const prices = createSequence()
   const purchase = createPurchase(
-    { ...options, create: pay => options.create({ ...pay, couponId: couponIdOf(state.coupon) }, state) },
+    {
+      ...options,
+      create: ({ payType, payChannel }) => options.create({ payType, ...(payChannel ? { payChannel } : {}), couponId: couponIdOf(state.coupon) }, state),
+    },
     { screen, sheets: paymentSheets, binder: { getCode, wxbind } },
   )
 
@@ -81,7 +87,8 @@ export function usePayFlow(options: UsePayFlowOptions) {
     const call = options.price?.(couponIdOf(state.coupon), state)
     if (!call) return
     const mine = prices.next()
-    Object.assign(state, beforePrice(state))
+    const cleared = beforePrice(state)
+    Object.assign(state, options.clearCoupons === false ? { ...cleared, couponsList: state.couponsList } : cleared)
     let res: ApiResult<PreOrderVo>
     try {
       res = await call

@@ -54,9 +54,13 @@ export function payTypeColumn(flags: PayFlags, system: SystemName, rule: PayColu
   return types.map(payEntry)
 }
 
-/** iOS sends "weixinAppIos" whatever the pay type; elsewhere Alipay has its own channel. */
-export function payChannelFor(system: SystemName, payType: PayType): PayChannel {
+/**
+ * iOS sends "weixinAppIos" whatever the pay type; Android has its own channel for Alipay. Any
+ * other system has no channel: the purchase sends the empty text or leaves the key out.
+ */
+export function payChannelFor(system: SystemName, payType: PayType): PayChannel | '' {
   if (system === 'ios') return 'weixinAppIos'
+  if (system !== 'android') return ''
   return payType === 'alipay' ? 'appAliPay' : 'weixinAppAndroid'
 }
 
@@ -280,31 +284,48 @@ export const payTexts = {
 
 export type PaidBy = 'balance' | 'sheet'
 
-/** What differs from one purchase to the next. */
+/** What differs from one purchase to the next; every default is the chat's purchase. */
 export interface PurchaseConfig {
   /** sends the create (or pay) request with the chosen pay type and its channel */
-  create(pay: { payType: Exclude<PayType, 'card'>; payChannel: PayChannel }): Promise<ApiResult<unknown>>
+  create(pay: { payType: Exclude<PayType, 'card'>; payChannel: PayChannel | '' }): Promise<ApiResult<unknown>>
   /** the result query after a sheet; null: the sheet's success counts as paid */
   queryResult: ((id: Id) => Promise<ApiResult<unknown>>) | null
+  /** what the result reply means (`data` true is paid unless the purchase reads it otherwise) */
+  readResult?: (res: ApiResult<unknown>) => ResultOutcome
+  /** a balance payment is confirmed by the result query too (a test fetches its ownership) */
+  queryAfterBalance?: boolean
   /** where the order record sits in the reply (the top-up nests it) */
   readOrder?: ReadOrder
   /** the key of the id the result query takes */
   orderKey?: 'orderId' | 'orderNo' | 'redPacketId'
   /** "支付中" unless the page says otherwise ("支付中...") */
   loadingText?: string
+  /** 'reply': the loading mark closes once the create reply is in, before any sheet */
+  loadingUntil?: 'end' | 'reply'
   /** the pay-agreement tick must be set */
   requireAgreement?: boolean
-  /** 603: the top-up dialog, or only "支付失败" */
+  /** 602: the bind-WeChat dialog, or handled like any other refused code */
+  wechatBinding?: 'dialog' | 'fail'
+  /** 603: the top-up dialog, or handled like any other refused code */
   lowBalance?: 'dialog' | 'fail'
   /** the toast of a paid order; '' when the success action shows its own */
   paidText?: string
+  /** the toast of a refused create ("支付失败"); '' shows nothing */
+  failText?: string | ((res: ApiResult<unknown>) => string)
+  /** the toast of a failed or closed sheet ("取消支付") */
+  cancelText?: string
+  /** the toast of a balance reply whose status is not 1 (none unless said) */
+  unsettledText?: string
   /** taps ignored after a tap, ms (3000) */
   guardMs?: number
-  onPaid?(by: PaidBy, order: PayOrderVo): void
+  /** `result` is the result query's reply, when one was asked */
+  onPaid?(by: PaidBy, order: PayOrderVo, result?: ApiResult<unknown>): void
+  /** a balance reply whose status is not 1 */
+  onUnsettled?(order: PayOrderVo): void
   /** the sheet failed or was closed */
-  onCancel?(): void
+  onCancel?(order: PayOrderVo): void
   /** the result query said not paid */
-  onUnpaid?(): void
+  onUnpaid?(order: PayOrderVo): void
   /** the redeem-code entry was chosen */
   onRedeem?(): void
 }
@@ -343,6 +364,7 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
   const { screen, sheets, binder } = deps
   const guard = createTapGuard(config.guardMs ?? 3000)
   const paidText = config.paidText ?? payTexts.paid
+  const readResult = config.readResult ?? classifyResult
   let placing = false
   let loadingOpen = false
   let orderId: Id | undefined
@@ -356,10 +378,31 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
     closeLoading()
     if (title) screen.toast(title, icon)
   }
-  const paid = (by: PaidBy, order: PayOrderVo): PlaceResult => {
+  const paid = (by: PaidBy, order: PayOrderVo, result?: ApiResult<unknown>): PlaceResult => {
     tell(paidText, 'success')
-    config.onPaid?.(by, order)
+    config.onPaid?.(by, order, result)
     return 'paid'
+  }
+  const refused = (res: ApiResult<unknown>): PlaceResult => {
+    const text = config.failText ?? payTexts.failed
+    tell(typeof text === 'function' ? text(res) : text)
+    return 'failed'
+  }
+
+  /** Asks the server whether the order is paid, where the purchase has such a query. */
+  async function confirmPaid(by: PaidBy, order: PayOrderVo): Promise<PlaceResult> {
+    if (!config.queryResult) return paid(by, order)
+    const id = order[config.orderKey ?? 'orderId']
+    if (id === undefined || id === '') return 'ended'
+    const res = await config.queryResult(id)
+    const result = readResult(res)
+    if (result === 'paid') return paid(by, order, res)
+    if (result === 'unpaid') {
+      tell(payTexts.failed)
+      config.onUnpaid?.(order)
+      return 'unpaid'
+    }
+    return 'ended'
   }
 
   async function openSheet(outcome: Extract<CreateOutcome, { kind: 'wechat' | 'alipay' }>): Promise<PlaceResult> {
@@ -370,21 +413,11 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
       sheet = { ok: false, errMsg: String(e) }
     }
     if (!sheet.ok) {
-      tell(payTexts.cancelled)
-      config.onCancel?.()
+      tell(config.cancelText ?? payTexts.cancelled)
+      config.onCancel?.(outcome.order)
       return 'cancelled'
     }
-    if (!config.queryResult) return paid('sheet', outcome.order)
-    const id = outcome.order[config.orderKey ?? 'orderId']
-    if (id === undefined || id === '') return 'ended'
-    const result = classifyResult(await config.queryResult(id))
-    if (result === 'paid') return paid('sheet', outcome.order)
-    if (result === 'unpaid') {
-      tell(payTexts.failed)
-      config.onUnpaid?.()
-      return 'unpaid'
-    }
-    return 'ended'
+    return confirmPaid('sheet', outcome.order)
   }
 
   async function bindWechat(): Promise<PlaceResult> {
@@ -402,10 +435,6 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
   }
 
   async function lowBalance(): Promise<PlaceResult> {
-    if (config.lowBalance === 'fail') {
-      tell(payTexts.failed)
-      return 'failed'
-    }
     closeLoading()
     const yes = await screen.confirm({ title: payTexts.lowTitle, content: payTexts.lowContent, confirmText: payTexts.lowConfirm })
     if (yes) screen.navigate(TOP_UP_PAGE)
@@ -416,23 +445,25 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
     screen.showLoading(config.loadingText ?? payTexts.loading)
     loadingOpen = true
     const res = await config.create({ payType: entry.payType, payChannel: payChannelFor(system, entry.payType) })
+    if (config.loadingUntil === 'reply') closeLoading()
     const outcome = classifyCreateReply(res, entry.payType, config.readOrder)
     if ('order' in outcome) orderId = outcome.order[config.orderKey ?? 'orderId'] ?? orderId
     switch (outcome.kind) {
       case 'paid':
-        return paid('balance', outcome.order)
+        return config.queryAfterBalance ? confirmPaid('balance', outcome.order) : paid('balance', outcome.order)
       case 'unsettled':
+        tell(config.unsettledText ?? '')
+        config.onUnsettled?.(outcome.order)
         return 'unsettled'
       case 'wechat':
       case 'alipay':
         return openSheet(outcome)
       case 'bindWechat':
-        return bindWechat()
+        return config.wechatBinding === 'fail' ? refused(res) : bindWechat()
       case 'lowBalance':
-        return lowBalance()
+        return config.lowBalance === 'fail' ? refused(res) : lowBalance()
       case 'failed':
-        tell(payTexts.failed)
-        return 'failed'
+        return refused(res)
     }
   }
 

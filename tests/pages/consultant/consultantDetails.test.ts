@@ -161,7 +161,8 @@ describe('buying a package', () => {
     await emit(p, '.stepper__input', 'blur', { detail: { value: '5' } })
     expect(lastBody('consultOrder/preOrder')).toMatchObject({ buyCount: 5 })
     expect(p.wrapper.find('.bar__minutes').text()).toBe('共90分钟')
-    expect(texts(p, '.bar__value')).toEqual(['余额'])
+    // the reply offers no coupons: the ones offered before stay
+    expect(texts(p, '.bar__value')).toEqual(['新人专享券', '余额'])
     await order(p)
     expect(lastBody('consultOrder/createOrder')).toMatchObject({ comboId: 501, buyCount: 3, payType: 'yue' })
   })
@@ -200,6 +201,37 @@ describe('buying a package', () => {
     expect(lastBody('consultOrder/preOrder')).toMatchObject({ couponId: 0 })
     expect(p.wrapper.find('.bar__amount').text()).toBe('￥68')
     expect(texts(p, '.bar__value')[0]).toBe('不用优惠劵')
+  })
+
+  it.each([
+    ['paid', '支付成功', true],
+    ['not paid', '支付失败', false],
+  ])('after a WeChat sheet the server says %s: "%s", and no new price', async (_, toast, paid) => {
+    world()
+    const p = await open({ id: '101' })
+    await tickFirst(p)
+    const prices = fake.requestsTo('consultOrder/preOrder').length
+    fake.scriptPayment({ ok: true })
+    fake.reply('consultOrder/queryPayResult', { code: 200, msg: '', data: paid })
+    await order(p)
+    expect(lastBody('consultOrder/queryPayResult')).toEqual({ orderId: expect.any(Number) })
+    expect(titles()).toEqual([toast])
+    expect(fake.requestsTo('consultOrder/preOrder')).toHaveLength(prices)
+    expect(fake.state.loadingShown).toBe(false)
+  })
+
+  it('asks to bind WeChat on 602 and places nothing again by itself', async () => {
+    world()
+    fake.reply('consultOrder/createOrder', { code: 602, msg: '请先绑定微信', data: null })
+    fake.reply('user/bindWechat', { code: 200, msg: '', data: true })
+    fake.answerModal(true)
+    fake.scriptLogin('weixin', { ok: true, value: { code: 'wx-1' } })
+    const p = await open({ id: '101' })
+    await tickFirst(p)
+    await order(p)
+    expect(fake.state.modals[0]).toMatchObject({ title: '绑定微信提示', content: '绑定微信才可以支付，是否绑定微信？', confirmColor: '#FF6500' })
+    expect(titles()).toEqual(['微信绑定成功'])
+    expect(fake.requestsTo('consultOrder/createOrder')).toHaveLength(1)
   })
 
   it('sends "weixinAppIos" on iOS and offers the same methods there', async () => {

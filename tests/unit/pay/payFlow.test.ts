@@ -64,7 +64,9 @@ describe('payChannel', () => {
     ['ios', 'yue', 'weixinAppIos'],
     ['ios', 'weixin', 'weixinAppIos'],
     ['ios', 'alipay', 'weixinAppIos'],
-  ] as const)('%s paying by %s sends %s', (system, payType, channel) => {
+    ['other', 'weixin', ''],
+    ['other', 'alipay', ''],
+  ] as const)('%s paying by %s sends %o', (system, payType, channel) => {
     expect(payChannelFor(system, payType)).toBe(channel)
   })
 })
@@ -186,7 +188,7 @@ interface Rig {
   events: string[]
   queries: unknown[]
   creates: unknown[]
-  place(entry?: PayType | '', over?: { agreed?: boolean; now?: number; system?: 'android' | 'ios' }): Promise<string>
+  place(entry?: PayType | '', over?: { agreed?: boolean; now?: number; system?: 'android' | 'ios' | 'other' }): Promise<string>
 }
 
 function rig(opts: {
@@ -217,9 +219,10 @@ function rig(opts: {
         queries.push(id)
         return opts.result ? opts.result() : Promise.resolve(reply(200, true))
       },
-      onPaid: by => events.push('onPaid:' + by),
-      onCancel: () => events.push('onCancel'),
-      onUnpaid: () => events.push('onUnpaid'),
+      onPaid: (by, _order, result) => events.push('onPaid:' + by + (result ? ':' + JSON.stringify(result.data) : '')),
+      onUnsettled: order => events.push('onUnsettled:' + JSON.stringify(order.orderId)),
+      onCancel: order => events.push('onCancel:' + JSON.stringify(order.orderId ?? order.orderNo)),
+      onUnpaid: order => events.push('onUnpaid:' + JSON.stringify(order.orderId)),
       onRedeem: () => events.push('onRedeem'),
       ...opts.config,
     },
@@ -267,19 +270,19 @@ describe('placing the order', () => {
     ['yue paid at once', { create: created({ orderId: 1, payType: 'yue', status: 1 }) }, 'yue', 'paid',
       ['loading:支付中', 'hide', 'toast:支付成功:success', 'onPaid:balance']],
     ['yue with another status', { create: created({ orderId: 1, payType: 'yue', status: 0 }) }, 'yue', 'unsettled',
-      ['loading:支付中', 'hide']],
+      ['loading:支付中', 'hide', 'onUnsettled:1']],
     ['weixin, sheet paid, result true', { create: created({ orderId: 2, payType: 'weixin', jsConfig }) }, 'weixin', 'paid',
-      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:支付成功:success', 'onPaid:sheet']],
+      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:支付成功:success', 'onPaid:sheet:true']],
     ['weixinfix, sheet paid, result true', { create: created({ orderId: 2, payType: 'weixinfix', jsConfig }) }, 'weixinfix', 'paid',
-      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:支付成功:success', 'onPaid:sheet']],
+      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:支付成功:success', 'onPaid:sheet:true']],
     ['alipay, sheet paid, result true', { create: created({ orderId: 3, payType: 'alipay', aliPayConfig: { orderString: 'sig=1' } }) }, 'alipay', 'paid',
-      ['loading:支付中', 'sheet:alipay:"sig=1"', 'hide', 'toast:支付成功:success', 'onPaid:sheet']],
+      ['loading:支付中', 'sheet:alipay:"sig=1"', 'hide', 'toast:支付成功:success', 'onPaid:sheet:true']],
     ['weixin, sheet cancelled', { create: created({ orderId: 2, payType: 'weixin', jsConfig }), sheet: { ok: false, errMsg: 'requestPayment:fail cancel' } }, 'weixin', 'cancelled',
-      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:取消支付', 'onCancel']],
+      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:取消支付', 'onCancel:2']],
     ['alipay, the bridge throws', { create: created({ orderId: 3, payType: 'alipay', aliPayConfig: { orderString: 's' } }), sheet: 'throw' }, 'alipay', 'cancelled',
-      ['loading:支付中', 'sheet:alipay:"s"', 'hide', 'toast:取消支付', 'onCancel']],
+      ['loading:支付中', 'sheet:alipay:"s"', 'hide', 'toast:取消支付', 'onCancel:3']],
     ['weixin, result false', { create: created({ orderId: 2, payType: 'weixin', jsConfig }), result: () => Promise.resolve(reply(200, false)) }, 'weixin', 'unpaid',
-      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:支付失败', 'onUnpaid']],
+      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'toast:支付失败', 'onUnpaid:2']],
     ['weixin, result another code', { create: created({ orderId: 2, payType: 'weixin', jsConfig }), result: withCode(500) }, 'weixin', 'ended',
       ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide']],
     ['weixin, result rejected', { create: created({ orderId: 2, payType: 'weixin', jsConfig }), result: () => Promise.reject('系统错误') }, 'weixin', 'ended',
@@ -303,6 +306,32 @@ describe('placing the order', () => {
     ['500 after the wrapper toast', { create: withCode(500) }, 'yue', 'failed', ['loading:支付中', 'hide', 'toast:支付失败']],
     ['an unexpected reply', { create: created({ orderId: 2, payType: 'weixin' }) }, 'weixin', 'failed', ['loading:支付中', 'hide', 'toast:支付失败']],
     ['a rejected create', { create: () => Promise.reject('系统错误') }, 'yue', 'ended', ['loading:支付中', 'hide']],
+  ])('%s', async (_, opts, entry, result, events) => {
+    const r = rig(opts)
+    expect(await r.place(entry)).toBe(result)
+    expect(r.events).toEqual(events)
+  })
+
+  // What the later purchases set: the mall shows nothing on refusals, the VIP card takes the
+  // sheet as paid, a test confirms a balance payment by its ownership, a red packet shows `msg`.
+  const ownership = (code: number) => () => Promise.resolve(reply(code, { ownId: 5 }))
+  it.each<[string, Parameters<typeof rig>[0], PayType, string, string[]]>([
+    ['602 without the dialog', { create: withCode(602), config: { wechatBinding: 'fail' } }, 'weixin', 'failed',
+      ['loading:支付中', 'hide', 'toast:支付失败']],
+    ['602 and 603 silent, as the mall', { create: withCode(602), config: { wechatBinding: 'fail', lowBalance: 'fail', failText: '' } }, 'weixin', 'failed',
+      ['loading:支付中', 'hide']],
+    ['another code silent, as the mall', { create: withCode(500), config: { failText: '' } }, 'yue', 'failed', ['loading:支付中', 'hide']],
+    ['a balance reply with another status says so', { create: created({ orderId: 1, payType: 'yue', status: 0 }), config: { unsettledText: '余额不足' } }, 'yue', 'unsettled',
+      ['loading:支付中', 'hide', 'toast:余额不足', 'onUnsettled:1']],
+    ['the sheet counts, its failure is "支付失败", the mark closes at the reply',
+      { create: created({ orderId: 2, payType: 'weixin', jsConfig }), sheet: { ok: false, errMsg: 'cancel' }, config: { queryResult: null, cancelText: '支付失败', loadingText: '支付中...', loadingUntil: 'reply' } }, 'weixin', 'cancelled',
+      ['loading:支付中...', 'hide', 'sheet:wechat:' + JSON.stringify(wxRequest), 'toast:支付失败', 'onCancel:2']],
+    ['a balance payment confirmed by the ownership', { create: created({ orderId: 1, payType: 'yue', status: 1 }), result: ownership(200), config: { queryAfterBalance: true, readResult: r => (r.code === 200 ? 'paid' : 'ended') } }, 'yue', 'paid',
+      ['loading:支付中', 'hide', 'toast:支付成功:success', 'onPaid:balance:{"ownId":5}']],
+    ['an ownership refused ends quietly', { create: created({ orderId: 1, payType: 'yue', status: 1 }), result: ownership(500), config: { queryAfterBalance: true, readResult: r => (r.code === 200 ? 'paid' : 'ended') } }, 'yue', 'ended',
+      ['loading:支付中', 'hide']],
+    ['the server text of a refusal', { create: () => Promise.resolve({ code: 500, msg: '红包金额有误', data: null }), config: { failText: r => r.msg || '支付失败' } }, 'weixin', 'failed',
+      ['loading:支付中', 'hide', 'toast:红包金额有误']],
   ])('%s', async (_, opts, entry, result, events) => {
     const r = rig(opts)
     expect(await r.place(entry)).toBe(result)
@@ -337,7 +366,12 @@ describe('placing the order', () => {
     const r = rig({ create: created({ orderId: 3, payType: 'alipay', aliPayConfig: { orderString: 's' } }) })
     await r.place('alipay')
     await r.place('yue', { system: 'ios' })
-    expect(r.creates).toEqual([{ payType: 'alipay', payChannel: 'appAliPay' }, { payType: 'yue', payChannel: 'weixinAppIos' }])
+    await r.place('weixin', { system: 'other' })
+    expect(r.creates).toEqual([
+      { payType: 'alipay', payChannel: 'appAliPay' },
+      { payType: 'yue', payChannel: 'weixinAppIos' },
+      { payType: 'weixin', payChannel: '' },
+    ])
   })
 
   it('refuses without the agreement where the page asks for it, and sends nothing', async () => {

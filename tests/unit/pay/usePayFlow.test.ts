@@ -72,11 +72,12 @@ describe('the payment sheets', () => {
     fake.reply('consultOrder/createOrder', ok({ orderId: 77, payType: 'weixin', jsConfig }))
   })
 
-  it('in the web build reports the provider missing, which ends as "取消支付"', async () => {
+  it('in the web build on a desktop sends no channel, and the missing provider ends as "取消支付"', async () => {
     fake.platform('web')
     const flow = consultOrder()
     flow.choosePayType({ name: '微信', payType: 'weixin' })
     expect(await flow.place()).toBe('cancelled')
+    expect(fake.requestsTo('consultOrder/createOrder')[0].data).not.toHaveProperty('payChannel')
     expect(fake.state.calls.some(c => c.api === 'requestPayment')).toBe(false)
     expect(fake.state.toasts.map(t => t.title)).toEqual(['取消支付'])
     expect(fake.state.loadingShown).toBe(false)
