@@ -45,7 +45,8 @@ export function guestRecord(): ActiveRecord {
 function cachedUid(): Id {
   const text = storageCache.get(cacheKeys.UID)
   if (!text) return DEFAULT_UID
-  return /^\d+$/.test(text) ? Number(text) : text
+  // ids past the safe integer range (the server's long ids) stay text, or their last digits go
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) ? Number(text) : text
 }
 
 /** A cached record that is not a JSON record is no record (the guest shows), not a failed start. */

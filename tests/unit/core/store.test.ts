@@ -39,6 +39,11 @@ describe('the store across relaunches', () => {
     expect(again.userInfo).toEqual(consultant())
   })
 
+  it('keeps a long server id exact through a relaunch', () => {
+    launch().SETUID('1789012345678901234')
+    expect(launch().uid).toBe('1789012345678901234')
+  })
+
   it('after LOGOUT shows the guest and a relaunch finds nothing', () => {
     const first = launch()
     first.LOGIN({ token: 't' })
