@@ -3,7 +3,12 @@
 // styles and embedded documents goes with them. Written without a DOM, because the phone app's
 // logic layer has none.
 
-const KEPT_TAGS = new Set(['p', 'br', 'span', 'strong', 'b', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'img', 'a'])
+const KEPT_TAGS = new Set([
+  'p', 'br', 'span', 'strong', 'b', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li', 'img', 'a',
+  // blocks and tables: without them the lines of an editor's text, or the cells of a privacy
+  // policy's table of services, run together
+  'div', 'section', 'blockquote', 'table', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+])
 const VOID_TAGS = new Set(['br', 'img'])
 /** Tags whose whole content is dropped with them. */
 const DROPPED_WITH_CONTENT = new Set([
@@ -17,6 +22,8 @@ const ATTRIBUTES: Record<string, Set<string>> = {
   '*': new Set(['style']),
   img: new Set(['src', 'alt', 'width', 'height']),
   a: new Set(['href', 'title']),
+  td: new Set(['colspan', 'rowspan']),
+  th: new Set(['colspan', 'rowspan']),
 }
 
 const STYLE_PROPERTIES = new Set([
@@ -52,11 +59,18 @@ function escapeText(text: string): string {
     .replace(/>/g, '&gt;')
 }
 
+const ABSOLUTE_HTTP = /^https?:\/\/[^/\\]/i
+
 /** Only absolute http(s) addresses: no javascript:, data:, protocol-relative or relative ones. */
 export function isSafeUrl(value: string): boolean {
   // eslint-disable-next-line no-control-regex
-  const plain = decodeEntities(value).replace(/[\u0000-\u0020\u007f-\u009f]/g, '')
-  return /^https?:\/\/[^/\\]/i.test(plain)
+  return ABSOLUTE_HTTP.test(decodeEntities(value).replace(/[\u0000-\u0020\u007f-\u009f]/g, ''))
+}
+
+/** The address as it is written out: no control characters, inner blanks encoded. */
+function writtenUrl(value: string): string {
+  // eslint-disable-next-line no-control-regex
+  return decodeEntities(value).replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim().replace(/ /g, '%20')
 }
 
 /** Keeps the declarations of known properties whose values cannot load or run anything. */
@@ -91,13 +105,16 @@ function keptAttributes(tag: string, attributes: Attribute[]): string {
     if (seen.has(name) || !(ATTRIBUTES['*'].has(name) || allowed?.has(name))) continue
     let kept = decodeEntities(value)
     if (name === 'src' || name === 'href') {
-      if (!isSafeUrl(value)) continue
-      kept = kept.trim()
+      kept = writtenUrl(value)
+      if (!isSafeUrl(value) || !ABSOLUTE_HTTP.test(kept)) continue
     } else if (name === 'style') {
       kept = filterStyle(value)
       if (!kept) continue
     } else if (name === 'width' || name === 'height') {
       if (!/^\d{1,4}(px|%)?$/.test(kept.trim())) continue
+    } else if (name === 'colspan' || name === 'rowspan') {
+      if (!/^\d{1,2}$/.test(kept.trim())) continue
+      kept = kept.trim()
     }
     seen.add(name)
     out.push(` ${name}="${escapeAttribute(kept)}"`)

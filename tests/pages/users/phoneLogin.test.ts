@@ -262,6 +262,25 @@ describe('binding a WeChat registration (type 2)', () => {
     expect(fake.top().options.type).toBe('2')
   })
 
+  it.each([
+    ['"register" opens a binding page above this one', 'apple-new-person', 'navigateTo', 2],
+    ['"login" signs in with Role 1', 'apple-demo-user', 'reLaunch', 1],
+  ] as const)('its Apple answer %s', async (_what, identityToken, kind, role) => {
+    fakeClock()
+    fake.platform('ios')
+    demoWorld(w => (w.users[0].appleId = 'apple-demo-user'))
+    fake.state.storage.set('Role', 2)
+    fake.scriptLogin('apple', { ok: true, value: { appleInfo: { identityToken } } })
+    fake.scriptLogin('userInfo:apple', { ok: true, value: { userInfo: {} } })
+    const { wrapper, settle } = await mountPage(PhoneLogin, { type: '1' })
+    await consent(wrapper)
+    await wrapper.find('.phone-sign-in__provider--apple').trigger('click')
+    await settle()
+    vi.advanceTimersByTime(1500)
+    expect(fake.state.navigations.at(-1)!.kind).toBe(kind)
+    expect(fake.state.storage.get('Role')).toBe(role)
+  })
+
   it('its own WeChat "login" answer leaves Role alone', async () => {
     demoWorld()
     fake.state.storage.set('Role', 2)

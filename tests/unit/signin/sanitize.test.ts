@@ -27,7 +27,7 @@ describe('the sanitiser removes what could run or load', () => {
     ['<p style="color:\\72 ed">x</p>', '<p>x</p>'],
     ['<span style="position:fixed;top:0">x</span>', '<span>x</span>'],
     ['<form action="https://evil.example"><input name="p"></form>text', 'text'],
-    ['<div><b>bold</b></div>', '<b>bold</b>'],
+    ['<font color="red"><b>bold</b></font>', '<b>bold</b>'],
     ['<p>unclosed <strong>bold', '<p>unclosed <strong>bold</strong></p>'],
     ['</p>stray close', 'stray close'],
     ['a < b > c & d', 'a &lt; b &gt; c &amp; d'],
@@ -36,6 +36,13 @@ describe('the sanitiser removes what could run or load', () => {
     ['<img src="https://a.example/p.png" width="100" height="javascript:1">', '<img src="https://a.example/p.png" width="100">'],
     ['<p x="1" onmouseover="a" onmouseover="b">x</p>', '<p>x</p>'],
     ['<a href="https://a.example/&quot;onclick=&quot;x">x</a>', '<a href="https://a.example/&quot;onclick=&quot;x">x</a>'],
+    ['<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
+    ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '"&gt;'],
+    ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
+    ['<a href="javascript:alert(1)" href="https://a.example">x</a>', '<a href="https://a.example">x</a>'],
+    ['<a href="https://a.example/\u0000x\ty">x</a>', '<a href="https://a.example/xy">x</a>'],
+    ['<img src=" https://a.example/my pic.png ">', '<img src="https://a.example/my%20pic.png">'],
+    ['<td colspan="2" rowspan="x" onclick="a">x</td>', '<td colspan="2">x</td>'],
   ])('%j → %j', (input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
@@ -49,6 +56,11 @@ describe('the sanitiser keeps what an agreement needs', () => {
   it('keeps headings, paragraphs, lists, emphasis and entities', () => {
     const html = '<h3>隐私政策</h3><p>我们重视&ldquo;隐私&rdquo;。</p><ul><li><em>一</em></li><li><u>二</u></li></ul><ol><li>三<br/>四</li></ol>'
     expect(sanitizeHtml(html)).toBe('<h3>隐私政策</h3><p>我们重视&ldquo;隐私&rdquo;。</p><ul><li><em>一</em></li><li><u>二</u></li></ul><ol><li>三<br>四</li></ol>')
+  })
+
+  it('keeps the blocks and tables that hold lines and cells apart', () => {
+    const html = '<div>一</div><section>二</section><blockquote>三</blockquote><table><thead><tr><th>服务</th></tr></thead><tbody><tr><td colspan="2">定位</td></tr></tbody></table>'
+    expect(sanitizeHtml(html)).toBe(html)
   })
 
   it('keeps harmless style declarations', () => {
