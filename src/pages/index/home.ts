@@ -23,7 +23,7 @@ export function rankingEntry(imgUrl: string): GridEntry {
  * "法律咨询" entry goes when no consultant of that kind was found.
  */
 export function buildGrid(barList: readonly GridEntry[] | null | undefined, imgUrl: string, lawAvailable: boolean): GridEntry[][] {
-  const server = Array.isArray(barList) ? barList : []
+  const server = Array.isArray(barList) ? barList.filter(e => e !== null && typeof e === 'object') : []
   const kept = lawAvailable ? server : removeFirstLawEntry(server)
   const entries = [rankingEntry(imgUrl), ...kept]
   const pages: GridEntry[][] = []

@@ -58,10 +58,29 @@ export function useHomeContent(imgUrl: string) {
   }
 
   async function getSortlist(): Promise<void> {
-    const res = await getsortForm()
-    if (!isOk(res)) return
-    tablist.value = Array.isArray(res.data) ? res.data : []
-    if (tablist.value.length) await rows.reload()
+    let reloading = false
+    try {
+      const res = await getsortForm()
+      if (!isOk(res)) return
+      tablist.value = Array.isArray(res.data) ? res.data : []
+      if (tablist.value.length) {
+        reloading = true
+        return await rows.reload()
+      }
+      // No categories any more: no rows either.
+      rows.rows = []
+      rows.pageNum = 0
+      rows.total = 0
+      rows.showFooter = false
+    } finally {
+      // A first page stops the pull-down indicator; without one it is stopped here.
+      if (!reloading) uni.stopPullDownRefresh()
+    }
+  }
+
+  /** The next page of the selected category; nothing while there are no categories. */
+  function more(): Promise<void> {
+    return tablist.value.length ? rows.more() : Promise.resolve()
   }
 
   let tabTaps = 0
@@ -81,5 +100,5 @@ export function useHomeContent(imgUrl: string) {
     GetInt(rowsShown).catch(quiet('home data'))
   }
 
-  return { sections, tablist, current, rows, showEmpty, tabChange, load }
+  return { sections, tablist, current, rows, showEmpty, tabChange, load, more }
 }

@@ -173,6 +173,36 @@ describe('the consultants by category', () => {
     expect(bare.wrapper.find('u-empty').exists()).toBe(false)
   })
 
+  it('asks for no rows at the bottom while there are no categories, and drops the rows when they go', async () => {
+    fake.reply('consultant/categoryList', ok([]))
+    fake.reply('consultant/list', ok({ list: rows(1, 10), total: 30 }))
+    const bare = await mountHome()
+    await bare.run('onReachBottom')
+    expect(listCalls()).toEqual([])
+    expect(names(bare)).toEqual([])
+
+    twoCategories({ 1: 12 })
+    const page = await mountHome()
+    expect(names(page)).toHaveLength(10)
+    fake.reply('consultant/categoryList', ok([]))
+    const stops = fake.state.pullDownStops
+    await page.run('onPullDownRefresh')
+    await page.run('onReachBottom')
+    expect(page.wrapper.find('.home__tabs').exists()).toBe(false)
+    expect(names(page)).toEqual([])
+    expect(page.wrapper.find('load-more-footer, u-loadmore').exists()).toBe(false)
+    expect(fake.state.pullDownStops).toBeGreaterThan(stops)
+  })
+
+  it('stops the pull-down indicator when the categories fail', async () => {
+    twoCategories({ 1: 12 })
+    const page = await mountHome()
+    fake.reply('consultant/categoryList', { code: 500, msg: '服务繁忙', data: null })
+    const stops = fake.state.pullDownStops
+    await page.run('onPullDownRefresh')
+    expect(fake.state.pullDownStops).toBeGreaterThan(stops)
+  })
+
   it('selects the first tab again on a pull-down and reloads its first page', async () => {
     twoCategories({ 1: 12, 2: 3 })
     const page = await mountHome()

@@ -43,8 +43,10 @@ describe('the category grid', () => {
     expect(names).toEqual(['咨询师排名', ...kept])
   })
 
-  it('survives a reply without a grid', () => {
+  it('survives a reply without a grid, and holes in one', () => {
     expect(buildGrid(undefined, IMG, false)).toEqual([[{ name: '咨询师排名', pic: IMG + 'zwz1.png', url: RANKING_ROUTE }]])
+    const holed = [entry('情感'), null, entry('法律咨询')] as unknown as GridEntry[]
+    expect(buildGrid(holed, IMG, false).flat().map(e => e.name)).toEqual(['咨询师排名', '情感'])
   })
 
   it('says "正在开发中..." for an entry not yet available and opens the others', () => {
