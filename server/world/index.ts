@@ -37,7 +37,7 @@ function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nicknam
 /** A person with the defaults of the seeded ones (for sign-ups during a run). */
 export const makeUser = user
 
-const names = ['林清', '苏晚', '周沐', '陈一', '许安然', '顾言', '沈念', '宋知微', '江离', '白露', '温书', '叶舟']
+const names = ['林清', '苏晚', '周沐', '陈一', '许安然', '顾言', '沈念', '宋知微', '江离', '白露', '温书', '叶舟', '秦悦', '陆遥', '唐小棠', '方知', '夏禾', '程予', '韩若', '孟初', '谢南', '苏禾', '钟灵', '林栖']
 const scopes = [['情感咨询', '婚姻家庭'], ['亲子教育'], ['职场压力', '焦虑抑郁'], ['个人成长'], ['情绪疏导', '失眠'], ['法律咨询']]
 
 function consultant(i: number): DemoConsultant {
