@@ -6,6 +6,9 @@ import kitZIndex from 'uview-plus/libs/config/zIndex.js'
 // the kit's icon font ships with the app instead of coming from the kit maker's CDN
 import iconFontUrl from 'uview-plus/components/u-icon/upicon.ttf?url'
 import App from './App.vue'
+// #ifdef H5
+import { preloadFirstPages } from '@/utils/preloadPages'
+// #endif
 import { storageCache } from '@/utils/cache'
 import { util } from '@/utils/util'
 
@@ -35,6 +38,9 @@ function installKitHelpers(app: VueApp): void {
 }
 
 export function createApp() {
+  // #ifdef H5
+  preloadFirstPages()
+  // #endif
   const app = createSSRApp(App)
   const shared = app.config.globalProperties
   shared.$util = util
