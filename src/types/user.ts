@@ -40,16 +40,9 @@ export interface UserInfoVo {
   agentId?: Id
 }
 
-/** The consultant's own record (role 2). */
-export interface ConsultantInfoVo {
-  id: Id
-  uid?: Id
-  userId?: Id
-  nickname?: string
-  name: string
-  avatar: string
+/** The profile fields that the consultant's, agency's and partner's records share. */
+export interface RoleProfileFields {
   sex?: NumLike
-  age?: NumLike
   /** "YYYY-MM-DD" */
   birthday?: string
   province?: string
@@ -57,6 +50,17 @@ export interface ConsultantInfoVo {
   area?: string
   present?: string
   workExperience?: string
+}
+
+/** The consultant's own record (role 2). */
+export interface ConsultantInfoVo extends RoleProfileFields {
+  id: Id
+  uid?: Id
+  userId?: Id
+  nickname?: string
+  name: string
+  avatar: string
+  age?: NumLike
   starLevel?: NumLike
   qyNo?: string
   /** 0 while in no guild */
@@ -68,38 +72,24 @@ export interface ConsultantInfoVo {
 }
 
 /** The agency's record (role 3). */
-export interface AgentInfoVo {
+export interface AgentInfoVo extends RoleProfileFields {
   id?: Id
   uid?: Id
   agentType: AgentType
   name: string
   avatar: string
-  sex?: NumLike
-  birthday?: string
-  province?: string
-  city?: string
-  area?: string
-  present?: string
-  workExperience?: string
   totalAmount?: NumLike
   availableAmount?: NumLike
   unfreezeAmount?: NumLike
 }
 
 /** The partner's record (role 4). */
-export interface SalesmanInfoVo {
+export interface SalesmanInfoVo extends RoleProfileFields {
   id?: Id
   uid?: Id
   salesmanName: string
   name?: string
   avatar: string
-  sex?: NumLike
-  birthday?: string
-  province?: string
-  city?: string
-  area?: string
-  present?: string
-  workExperience?: string
 }
 
 /** Reply of a role switch. */
