@@ -7,7 +7,7 @@ import kitZIndex from 'uview-plus/libs/config/zIndex.js'
 import iconFontUrl from 'uview-plus/components/u-icon/upicon.ttf?url'
 import App from './App.vue'
 // #ifdef H5
-import { preloadFirstPages } from '@/utils/preloadPages'
+import { skipEntryPage } from '@/utils/webStart'
 // #endif
 import { storageCache } from '@/utils/cache'
 import { util } from '@/utils/util'
@@ -39,7 +39,7 @@ function installKitHelpers(app: VueApp): void {
 
 export function createApp() {
   // #ifdef H5
-  preloadFirstPages()
+  skipEntryPage()
   // #endif
   const app = createSSRApp(App)
   const shared = app.config.globalProperties

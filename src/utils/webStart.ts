@@ -1,0 +1,23 @@
+// Web build only. The entry page does nothing but decide where the app starts; in the browser
+// that decision can be taken before the router reads the address, which spares loading the entry
+// page and its hop to the landing page. The phone app still starts on the entry page.
+import { entryNavigation, FLAG, HOME_TAB } from '@/utils/appLaunch'
+
+const ENTRY = 'pages/index/init'
+
+/** The address to open instead of the entry page, or null when another page was asked for. */
+export function startAddress(hash: string, launchFlag: unknown, role: unknown): string | null {
+  const route = hash.replace(/^#\/?/, '').split('?')[0]
+  if (route !== '' && route !== ENTRY) return null
+  return '#' + entryNavigation(launchFlag, role).url
+}
+
+export function skipEntryPage(): void {
+  if (typeof location === 'undefined' || typeof history === 'undefined') return
+  const next = startAddress(location.hash, uni.getStorageSync(FLAG.launchFlag), uni.getStorageSync(FLAG.role))
+  if (!next) return
+  history.replaceState(history.state, '', next)
+  // The router asks for the page's code only once the app has mounted; most starts land on the
+  // home tab, whose code can be on its way meanwhile.
+  if (next === '#' + HOME_TAB) void import('@/pages/index/index.vue')
+}
