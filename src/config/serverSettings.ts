@@ -43,9 +43,12 @@ export const TOKENNAME = 'Authorization'
 
 export type SystemName = 'android' | 'ios' | 'other'
 
+// Read from the device and app records, not the whole system info: in the browser the latter
+// measures the window, which forces a layout at every request while a page is being drawn.
+
 /** The phone's system, read at each call (tests and the web build switch it). */
 export function systemName(): SystemName {
-  const platform = String(uni.getSystemInfoSync().platform ?? '').toLowerCase()
+  const platform = String(uni.getDeviceInfo().platform ?? '').toLowerCase()
   return platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other'
 }
 
@@ -57,7 +60,17 @@ export function requestSource(): 'APP-ANDROID' | 'APP-IOS' | undefined {
 
 /** True in the web build, where the browser writes multipart headers itself. */
 export function isWebBuild(): boolean {
-  return uni.getSystemInfoSync().uniPlatform === 'web'
+  return uniPlatform() === 'web'
+}
+
+/** True in the installed app, where the phone's own facilities exist. */
+export function isPhoneApp(): boolean {
+  return uniPlatform() === 'app'
+}
+
+function uniPlatform(): string {
+  // the runtime's record carries it; the published types do not list it yet
+  return String((uni.getAppBaseInfo() as { uniPlatform?: string }).uniPlatform ?? '')
 }
 
 export const serverSettings = {

@@ -3,6 +3,7 @@
 // has nothing to install: a reload brings the new version, and the stores update the phone app.
 import { appUpdateColor, getServerNo, type InstalledVersion, type UpdateRecord } from '@/config/componentConfig'
 import { log } from '@/utils/log'
+import { isPhoneApp } from '@/config/serverSettings'
 
 export const UPDATE_MESSAGES = {
   untrusted: '更新地址不可信，已取消更新',
@@ -58,7 +59,7 @@ function plusApi(): PlusLike | null {
 }
 
 function onPhone(): boolean {
-  return uni.getSystemInfoSync().uniPlatform === 'app'
+  return isPhoneApp()
 }
 
 function tell(message: string): void {

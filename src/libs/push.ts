@@ -3,6 +3,7 @@
 // receives no pushes: it has no client id and its listeners never fire.
 import type { PushMessage } from '@/utils/appLaunch'
 import { log } from '@/utils/log'
+import { isPhoneApp } from '@/config/serverSettings'
 
 type Handler = (push: PushMessage) => void
 
@@ -10,7 +11,7 @@ const handlers: Record<'click' | 'receive', Set<Handler>> = { click: new Set(), 
 let listening = false
 
 function onPhone(): boolean {
-  return uni.getSystemInfoSync().uniPlatform === 'app'
+  return isPhoneApp()
 }
 
 function asRecord(v: unknown): Record<string, unknown> | null {

@@ -223,6 +223,7 @@ export function createFake() {
     getSystemInfo: (o: Callbacks) => settle(o, { ok: true, value: uni.getSystemInfoSync() }),
     getWindowInfo: () => ({ windowWidth: state.system.windowWidth, windowHeight: state.system.windowHeight, statusBarHeight: state.system.statusBarHeight }),
     getDeviceInfo: () => ({ brand: state.system.brand, platform: state.platform, osName: uni.getSystemInfoSync().osName }),
+    getAppBaseInfo: () => ({ uniPlatform: state.platform === 'web' ? 'web' : 'app', appVersion: '3.0.6.0', appVersionCode: '3060' }),
     getProvider: (o: { service: string } & Callbacks) =>
       settle(o, { ok: true, value: { service: o.service, provider: state.providers[o.service] ?? [] } }),
 
