@@ -9,7 +9,7 @@ import { buildServer } from '../server/app'
 import { buildBareApp, chromiumPath } from './bareApp'
 import { ensureWebBuild, webRoot } from './webBuild'
 
-const RUNS = Number(process.env.BENCH_RUNS || 7)
+const RUNS = Number(process.env.BENCH_RUNS || 15)
 /** The bare app's one page asks the first ten consultants and lists their names. */
 const barePage = `<script setup lang="ts">
 import { ref } from 'vue'
@@ -41,34 +41,55 @@ interface Timing {
   asked: number
 }
 
-/** Times from navigation start over cold starts: until `selector` first shows, and until the page's first own request. */
-async function timeToShow(browser: Browser, dir: string, selector: string, storage: Record<string, string>, firstRequest: string): Promise<Timing[]> {
+interface Subject {
+  dir: string
+  selector: string
+  storage: Record<string, string>
+  firstRequest: string
+}
+
+async function serve(dir: string) {
   const app = buildServer(undefined, { webRoot: dir })
   await app.listen({ port: 0, host: '127.0.0.1' })
   const address = app.server.address()
-  const port = typeof address === 'object' && address ? address.port : 0
-  const times: Timing[] = []
-  for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext({ ...devices['Pixel 7'] })
-    // A text, not a function: the script runner's helpers do not exist in the page.
-    await context.addInitScript({
-      content: `for (const [k, v] of Object.entries(${JSON.stringify(storage)})) localStorage.setItem(k, v)
+  return { app, port: typeof address === 'object' && address ? address.port : 0 }
+}
+
+/** One cold start: until `selector` first shows, and until the page's first own request. */
+async function coldStart(browser: Browser, port: number, s: Subject): Promise<Timing> {
+  const context = await browser.newContext({ ...devices['Pixel 7'] })
+  // A text, not a function: the script runner's helpers do not exist in the page.
+  await context.addInitScript({
+    content: `for (const [k, v] of Object.entries(${JSON.stringify(s.storage)})) localStorage.setItem(k, v)
 new MutationObserver(() => {
-  if (window.__shown === undefined && document.querySelector(${JSON.stringify(selector)})) window.__shown = performance.now()
+  if (window.__shown === undefined && document.querySelector(${JSON.stringify(s.selector)})) window.__shown = performance.now()
 }).observe(document, { childList: true, subtree: true })`,
-    })
-    const page = await context.newPage()
-    await page.goto(`http://127.0.0.1:${port}/`)
-    const shown = await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown, undefined, { timeout: 30_000 })
-    const asked = await page.evaluate(
-      part => performance.getEntriesByType('resource').find(e => e.name.includes(part))?.startTime ?? NaN,
-      firstRequest,
-    )
-    times.push({ shown: Number(await shown.jsonValue()), asked })
-    await context.close()
+  })
+  const page = await context.newPage()
+  await page.goto(`http://127.0.0.1:${port}/`)
+  const shown = await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown, undefined, { timeout: 30_000 })
+  const asked = await page.evaluate(
+    part => performance.getEntriesByType('resource').find(e => e.name.includes(part))?.startTime ?? NaN,
+    s.firstRequest,
+  )
+  const timing = { shown: Number(await shown.jsonValue()), asked }
+  await context.close()
+  return timing
+}
+
+/** Cold starts of both, taken in turns so that a change in the machine's speed touches both alike. */
+async function timeBoth(browser: Browser, a: Subject, b: Subject): Promise<[Timing[], Timing[]]> {
+  const sa = await serve(a.dir)
+  const sb = await serve(b.dir)
+  const ta: Timing[] = []
+  const tb: Timing[] = []
+  for (let i = 0; i < RUNS; i++) {
+    ta.push(await coldStart(browser, sa.port, a))
+    tb.push(await coldStart(browser, sb.port, b))
   }
-  await app.close()
-  return times
+  await sa.app.close()
+  await sb.app.close()
+  return [ta, tb]
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -76,8 +97,11 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const appRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : (ensureWebBuild(), webRoot)
 const bareRoot = buildBareApp({ name: 'bare-home', page: barePage, tabBar: true, pruned: process.env.BENCH_PRUNED === '1' })
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] })
-const home = await timeToShow(browser, appRoot, '.rows .row', SIGNED_IN, 'consultant/categoryList')
-const bare = await timeToShow(browser, bareRoot, '.bare-row', {}, 'consultant/list')
+const [home, bare] = await timeBoth(
+  browser,
+  { dir: appRoot, selector: '.rows .row', storage: SIGNED_IN, firstRequest: 'consultant/categoryList' },
+  { dir: bareRoot, selector: '.bare-row', storage: {}, firstRequest: 'consultant/list' },
+)
 await browser.close()
 const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms (runs: ${xs.map(x => x.toFixed(0)).join(', ')})`
 const shown = (ts: Timing[]) => ts.map(t => t.shown)
