@@ -61,18 +61,25 @@ async function coldStart(browser: Browser, port: number, s: Subject): Promise<Ti
   // A text, not a function: the script runner's helpers do not exist in the page.
   await context.addInitScript({
     content: `for (const [k, v] of Object.entries(${JSON.stringify(s.storage)})) localStorage.setItem(k, v)
+let shown = false
 new MutationObserver(() => {
-  if (window.__shown === undefined && document.querySelector(${JSON.stringify(s.selector)})) window.__shown = performance.now()
+  if (!shown && document.querySelector(${JSON.stringify(s.selector)})) {
+    shown = true
+    console.debug('shown ' + performance.now())
+  }
 }).observe(document, { childList: true, subtree: true })`,
   })
   const page = await context.newPage()
+  // Told by a console line: polling from here would run the tool's own scripts in the page
+  // while it starts, and charge their time to the slower of the two.
+  const shown = page.waitForEvent('console', { predicate: m => m.text().startsWith('shown '), timeout: 30_000 })
   await page.goto(`http://127.0.0.1:${port}/`)
-  const shown = await page.waitForFunction(() => (window as unknown as { __shown?: number }).__shown, undefined, { timeout: 30_000 })
+  const shownAt = Number((await shown).text().slice('shown '.length))
   const asked = await page.evaluate(
     part => performance.getEntriesByType('resource').find(e => e.name.includes(part))?.startTime ?? NaN,
     s.firstRequest,
   )
-  const timing = { shown: Number(await shown.jsonValue()), asked }
+  const timing = { shown: shownAt, asked }
   await context.close()
   return timing
 }

@@ -6,8 +6,9 @@ import kitZIndex from 'uview-plus/libs/config/zIndex.js'
 // the kit's icon font ships with the app instead of coming from the kit maker's CDN
 import iconFontUrl from 'uview-plus/components/u-icon/upicon.ttf?url'
 import App from './App.vue'
+import { statusBarHeight } from '@/config/serverSettings'
 // #ifdef H5
-import { skipEntryPage } from '@/utils/webStart'
+import { headStart, skipEntryPage } from '@/utils/webStart'
 // #endif
 import { storageCache } from '@/utils/cache'
 import { util } from '@/utils/util'
@@ -39,15 +40,18 @@ function installKitHelpers(app: VueApp): void {
 
 export function createApp() {
   // #ifdef H5
-  skipEntryPage()
+  const landing = skipEntryPage()
   // #endif
   const app = createSSRApp(App)
   const shared = app.config.globalProperties
   shared.$util = util
   shared.$Cache = storageCache
-  shared.safeArea = Math.trunc(uni.getSystemInfoSync().statusBarHeight ?? 0)
+  shared.safeArea = statusBarHeight()
   shared.capsuleHeight = 40
   installKitHelpers(app)
   app.use(Pinia.createPinia())
+  // #ifdef H5
+  headStart(landing)
+  // #endif
   return { app, Pinia }
 }

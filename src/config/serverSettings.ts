@@ -52,6 +52,14 @@ export function systemName(): SystemName {
   return platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other'
 }
 
+let statusBar: number | undefined
+
+/** The status bar's height in px, read once: the window info measures the window to give it. */
+export function statusBarHeight(): number {
+  statusBar ??= Math.trunc(uni.getWindowInfo().statusBarHeight ?? 0)
+  return statusBar
+}
+
 /** The `requestSource` header: which app the request comes from; none on other systems. */
 export function requestSource(): 'APP-ANDROID' | 'APP-IOS' | undefined {
   const system = systemName()

@@ -2,6 +2,7 @@
 // The check goes through uni-app's authorisation settings; the notification settings page needs
 // an Android intent, which uni-app does not offer. The web build can tell neither: it answers
 // "unknown" and opens nothing.
+import { isPhoneApp, systemName } from '@/config/serverSettings'
 import { log } from '@/utils/log'
 
 /** The few pieces of plus.android this layer uses. */
@@ -22,8 +23,7 @@ function plusAndroid(): PlusAndroid | null {
 }
 
 function onAndroidPhone(): boolean {
-  const info = uni.getSystemInfoSync()
-  return info.uniPlatform === 'app' && info.platform === 'android'
+  return isPhoneApp() && systemName() === 'android'
 }
 
 function call<T>(obj: AndroidObject, method: string, ...args: unknown[]): T {

@@ -6,6 +6,7 @@ import { appUpdate } from '@/libs/appUpdate'
 import { checkDrawPermission, listenForFloatingWindowInformation } from '@/libs/floatingCall'
 import { notificationsEnabled, openNotificationSettings } from '@/libs/notifications'
 import { onPushClick, onPushReceive } from '@/libs/push'
+import { isWebBuild } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
 import { cacheKeys, storageCache } from '@/utils/cache'
 import { base64ToFile } from '@/utils/imageTools'
@@ -86,7 +87,8 @@ export function launchApp(): Promise<void> {
     getFlag: key => uni.getStorageSync(key),
     setFlag: (key, value) => uni.setStorageSync(key, value),
     device: () => {
-      const info = uni.getSystemInfoSync()
+      // in the browser the whole system info measures the window; the device record does not
+      const info: { platform?: string; romName?: string; brand?: string } = isWebBuild() ? uni.getDeviceInfo() : uni.getSystemInfoSync()
       return { system: systemName(info.platform), romName: info.romName, brand: info.brand }
     },
     checkDrawPermission,

@@ -1,6 +1,8 @@
 // Web build only. The entry page does nothing but decide where the app starts; in the browser
 // that decision can be taken before the router reads the address, which spares loading the entry
 // page and its hop to the landing page. The phone app still starts on the entry page.
+import { startHomeContent } from '@/pages/index/homeStart'
+import { useAppStore } from '@/store/modules/app'
 import { entryNavigation, FLAG, HOME_TAB } from '@/utils/appLaunch'
 
 const ENTRY = 'pages/index/init'
@@ -12,12 +14,20 @@ export function startAddress(hash: string, launchFlag: unknown, role: unknown): 
   return '#' + entryNavigation(launchFlag, role).url
 }
 
-export function skipEntryPage(): void {
-  if (typeof location === 'undefined' || typeof history === 'undefined') return
+/** Opens the landing page instead of the entry page; returns the route opened, or null. */
+export function skipEntryPage(): string | null {
+  if (typeof location === 'undefined' || typeof history === 'undefined') return null
   const next = startAddress(location.hash, uni.getStorageSync(FLAG.launchFlag), uni.getStorageSync(FLAG.role))
-  if (!next) return
+  if (!next) return null
   history.replaceState(history.state, '', next)
   // The router asks for the page's code only once the app has mounted; most starts land on the
   // home tab, whose code can be on its way meanwhile.
   if (next === '#' + HOME_TAB) void import('@/pages/index/index.vue')
+  return next.slice(1)
+}
+
+/** Once the store exists: a signed-in start on the home tab asks the tab's first rows at once. */
+export function headStart(landing: string | null): void {
+  // a guest's requests may open the login page, which is the tab's own business when it shows
+  if (landing === HOME_TAB && useAppStore().isLogin) startHomeContent()
 }

@@ -1,5 +1,6 @@
 // The floating window of this device: the native plug-in in the phone app, the honest web stand-in
 // elsewhere. One instance for the life of the app.
+import { isPhoneApp, systemName } from '@/config/serverSettings'
 import { nativeFloatingWindow, loadPicInPic } from './native'
 import type { FloatingWindow } from './types'
 import { webFloatingWindow } from './web'
@@ -10,9 +11,9 @@ export { callWindowOptions, windowTag } from './options'
 let current: FloatingWindow | null = null
 
 function create(): FloatingWindow {
-  const info = uni.getSystemInfoSync()
-  const kind = info.platform === 'ios' ? 'ios' : info.platform === 'android' ? 'android' : null
-  if (info.uniPlatform !== 'app' || !kind || typeof uni.requireNativePlugin !== 'function') return webFloatingWindow()
+  const system = systemName()
+  const kind = system === 'other' ? null : system
+  if (!isPhoneApp() || !kind || typeof uni.requireNativePlugin !== 'function') return webFloatingWindow()
   const plugin = loadPicInPic()
   return plugin ? nativeFloatingWindow(plugin, kind) : webFloatingWindow()
 }

@@ -9,6 +9,7 @@ import type { QyComboH5Vo } from '@/types/combo'
 import type { BannerEntry } from '@/types/user'
 import { log } from '@/utils/log'
 import { buildGrid, lawCheckPositive, LAW_ENTRY, withScopeText } from './home'
+import { HOME_PAGE_SIZE, takeHomeStart, type HomeStart } from './homeStart'
 
 export interface HomeSections {
   banners: BannerEntry[]
@@ -31,12 +32,16 @@ export function useHomeContent(imgUrl: string) {
   const tablist = ref<ConsultantCategory[]>([])
   const current = ref(0)
 
+  // page 1 of the first category when the app's start asked it already
+  let earlyRows: HomeStart['firstRows'] | null = null
   const rows = usePagedList<QyConsultantH5Vo>(
     async q => {
-      const res = await consultantsList({ serviceScope: tablist.value[current.value]?.value, ...q })
+      const early = earlyRows
+      earlyRows = null
+      const res = (early && (await early)) || (await consultantsList({ serviceScope: tablist.value[current.value]?.value, ...q }))
       return isOk(res) && res.data ? { ...res, data: { ...res.data, list: withScopeText(res.data.list ?? []) } } : res
     },
-    { pageSize: 10 },
+    { pageSize: HOME_PAGE_SIZE },
   )
   const showEmpty = computed(() => rows.rows.length === 0 && tablist.value.length > 0 && rows.phase !== 'loading')
 
@@ -60,10 +65,12 @@ export function useHomeContent(imgUrl: string) {
   async function getSortlist(): Promise<void> {
     let reloading = false
     try {
-      const res = await getsortForm()
+      const head = takeHomeStart()
+      const res = await (head?.categories ?? getsortForm())
       if (!isOk(res)) return
       tablist.value = Array.isArray(res.data) ? res.data : []
       if (tablist.value.length) {
+        earlyRows = head?.firstRows ?? null
         reloading = true
         return await rows.reload()
       }

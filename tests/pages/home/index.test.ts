@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Home from '@/pages/index/index.vue'
 import { globalData } from '@/globalData'
+import { startHomeContent, takeHomeStart } from '@/pages/index/homeStart'
 import type { GridEntry, QyConsultantH5Vo } from '@/types/consultant'
 import { closeSocket } from '@/utils/webSocket'
 import { buildServer } from '../../../server/app'
@@ -61,7 +62,10 @@ beforeEach(() => {
   fake.reply('list/queryNotReadCount', ok(0))
   signIn()
 })
-afterEach(() => closeSocket())
+afterEach(() => {
+  closeSocket()
+  takeHomeStart()
+})
 
 describe('the grid', () => {
   it.each([
@@ -201,6 +205,53 @@ describe('the consultants by category', () => {
     const stops = fake.state.pullDownStops
     await page.run('onPullDownRefresh')
     expect(fake.state.pullDownStops).toBeGreaterThan(stops)
+  })
+
+  describe('with the first rows asked at the app start', () => {
+    it('takes them once instead of asking again, and asks anew on a pull-down', async () => {
+      twoCategories({ 1: 12, 2: 3 })
+      startHomeContent()
+      await Promise.resolve()
+      const asked = fake.requestsTo('consultant/categoryList').length
+      const page = await mountHome()
+      expect(fake.requestsTo('consultant/categoryList')).toHaveLength(asked)
+      expect(listCalls()).toHaveLength(1)
+      expect(listCalls()[0].data).toMatchObject({ serviceScope: 1, pageNum: 1, pageSize: 10 })
+      expect(names(page)).toEqual(rows(100, 10).map(r => r.name))
+      await page.run('onPullDownRefresh')
+      expect(fake.requestsTo('consultant/categoryList')).toHaveLength(asked + 1)
+      expect(listCalls()).toHaveLength(2)
+    })
+
+    it('shows an early failure as a failed load that the bottom asks again', async () => {
+      twoCategories({ 1: 12 })
+      fake.reply('consultant/list', { code: 500, msg: '服务繁忙', data: null })
+      startHomeContent()
+      const page = await mountHome()
+      expect(names(page)).toEqual([])
+      twoCategories({ 1: 12 })
+      await page.run('onReachBottom')
+      expect(names(page)).toHaveLength(10)
+    })
+
+    it('drops the early rows when a tab is chosen before they arrive', async () => {
+      twoCategories({ 1: 12, 2: 3 })
+      const held: Array<() => void> = []
+      const send = fake.uni.request
+      fake.uni.request = (o => {
+        if ((o.data as { serviceScope?: number } | undefined)?.serviceScope !== 1) return send(o)
+        held.push(() => void send(o))
+        return { abort: () => undefined } as never
+      }) as typeof send
+      startHomeContent()
+      const page = await mountHome()
+      await page.wrapper.findAll('.home__tab')[1].trigger('click')
+      await page.settle()
+      held.forEach(release => release())
+      await drawn(page)
+      expect(page.wrapper.find('.home__tab--on').text()).toBe('亲子教育')
+      expect(names(page)).toEqual(rows(200, 3).map(r => r.name))
+    })
   })
 
   it('selects the first tab again on a pull-down and reloads its first page', async () => {

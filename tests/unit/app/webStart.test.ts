@@ -1,4 +1,9 @@
-import { startAddress } from '@/utils/webStart'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { takeHomeStart } from '@/pages/index/homeStart'
+import { useAppStore } from '@/store/modules/app'
+import { headStart, startAddress } from '@/utils/webStart'
+import { fake } from '../../support/uni'
 
 describe('the web start skips the entry page', () => {
   it.each([
@@ -15,5 +20,39 @@ describe('the web start skips the entry page', () => {
   it('leaves an address that names another page alone', () => {
     expect(startAddress('#/pages/users/login/index', true, 1)).toBeNull()
     expect(startAddress('#/pages/columnGoods/consultantDetails/index?id=1', undefined, undefined)).toBeNull()
+  })
+})
+
+describe('the head start of the home tab', () => {
+  const ok = <T>(data: T) => ({ code: 200, msg: '', data })
+  beforeEach(() => {
+    setActivePinia(createPinia())
+    takeHomeStart()
+    fake.reply('consultant/list', ok({ list: [], total: 0 }))
+  })
+
+  it.each([
+    ['a signed-in start on the home tab', true, '/pages/index/index', true],
+    ["a guest's start on the home tab", false, '/pages/index/index', false],
+    ['a start on another landing page', true, '/pages/counselor/counseinx/index', false],
+    ['a start on a page named in the address', true, null, false],
+  ])('%s: asked %s', async (_, signedIn, landing, asked) => {
+    if (signedIn) useAppStore().LOGIN({ token: 'tok' })
+    headStart(landing)
+    expect(fake.requestsTo('consultant/categoryList')).toHaveLength(asked ? 1 : 0)
+    expect(takeHomeStart() !== null).toBe(asked)
+  })
+
+  it('asks the first category ten rows at once, and nothing without a category', async () => {
+    useAppStore().LOGIN({ token: 'tok' })
+    fake.reply('consultant/categoryList', ok([{ name: '情感咨询', value: 7 }, { name: '亲子教育', value: 8 }]))
+    headStart('/pages/index/index')
+    await takeHomeStart()?.firstRows
+    expect(fake.requestsTo('consultant/list').map(r => r.data)).toEqual([{ serviceScope: 7, pageNum: 1, pageSize: 10 }])
+
+    fake.reply('consultant/categoryList', ok([]))
+    headStart('/pages/index/index')
+    expect(await takeHomeStart()?.firstRows).toBeNull()
+    expect(fake.requestsTo('consultant/list')).toHaveLength(1)
   })
 })
