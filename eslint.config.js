@@ -5,6 +5,8 @@ import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
 const restricted = (names, message) => names.map(property => ({ object: 'uni', property, message }))
+const requestBan = restricted(['request', 'uploadFile'], 'Call the server through utils/request and the upload helpers of utils/util.')
+const storageBan = restricted(['getStorageSync'], 'Read the storage through readStorage or storageCache of utils/cache.')
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'unpackage/**'] },
@@ -36,13 +38,18 @@ export default tseslint.config(
       'vue/attributes-order': 'off',
       'vue/no-v-html': 'error',
       'vue/no-restricted-html-elements': ['error', { element: 'rich-text', message: 'Render server HTML through the safe-html component (it sanitises).' }],
-      'no-restricted-properties': ['error', ...restricted(['request', 'uploadFile'], 'Call the server through utils/request and the upload helpers of utils/util.')],
+      'no-restricted-properties': ['error', ...requestBan, ...storageBan],
     },
   },
   {
     // The one wrapper and the upload helpers are where the bridge's request calls belong.
     files: ['src/utils/request.ts', 'src/utils/util.ts'],
-    rules: { 'no-restricted-properties': 'off' },
+    rules: { 'no-restricted-properties': ['error', ...storageBan] },
+  },
+  {
+    // The storage reader is where the bridge's storage read belongs.
+    files: ['src/utils/cache.ts'],
+    rules: { 'no-restricted-properties': ['error', ...requestBan] },
   },
   {
     // Server HTML reaches the view only through the sanitiser component.

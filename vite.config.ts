@@ -3,6 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
+import { preloadHomeTab } from './scripts/preloadHomeTab'
 
 // The plug-in is published as CommonJS; under ESM its default export arrives wrapped.
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default ?? uniModule) as typeof uniModule
@@ -26,7 +27,7 @@ function copyPageStatic(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [uni(), copyPageStatic()],
+  plugins: [uni(), copyPageStatic(), preloadHomeTab()],
   build: { sourcemap: process.env.BUILD_SOURCEMAP === '1' },
   css: {
     // the control kit still uses @import; its warnings would drown the build output

@@ -1,12 +1,13 @@
 // npm run bench:home: in Chromium on localhost, the time from opening the app's entry page to the
 // home tab showing its first consultant rows, next to the time a bare app of the same runtime
 // (see bareApp.ts) takes to show the result of one request, and their ratio (the median of
-// several cold starts).
+// several cold starts). Chromium runs without its inspectors (see quietBrowser.ts).
 // BENCH_WEB_ROOT measures another build folder than the standard web build.
 import path from 'node:path'
-import { chromium, devices, type Browser } from '@playwright/test'
+import { devices } from '@playwright/test'
 import { buildServer } from '../server/app'
 import { buildBareApp, chromiumPath } from './bareApp'
+import { QuietBrowser } from './quietBrowser'
 import { ensureWebBuild, webRoot } from './webBuild'
 
 const RUNS = Number(process.env.BENCH_RUNS || 15)
@@ -56,36 +57,20 @@ async function serve(dir: string) {
 }
 
 /** One cold start: until `selector` first shows, and until the page's first own request. */
-async function coldStart(browser: Browser, port: number, s: Subject): Promise<Timing> {
-  const context = await browser.newContext({ ...devices['Pixel 7'] })
-  // A text, not a function: the script runner's helpers do not exist in the page.
-  await context.addInitScript({
-    content: `for (const [k, v] of Object.entries(${JSON.stringify(s.storage)})) localStorage.setItem(k, v)
-let shown = false
+async function coldStart(browser: QuietBrowser, port: number, s: Subject): Promise<Timing> {
+  const init = `for (const [k, v] of Object.entries(${JSON.stringify(s.storage)})) localStorage.setItem(k, v)
 new MutationObserver(() => {
-  if (!shown && document.querySelector(${JSON.stringify(s.selector)})) {
-    shown = true
-    console.debug('shown ' + performance.now())
-  }
-}).observe(document, { childList: true, subtree: true })`,
-  })
-  const page = await context.newPage()
-  // Told by a console line: polling from here would run the tool's own scripts in the page
-  // while it starts, and charge their time to the slower of the two.
-  const shown = page.waitForEvent('console', { predicate: m => m.text().startsWith('shown '), timeout: 30_000 })
-  await page.goto(`http://127.0.0.1:${port}/`)
-  const shownAt = Number((await shown).text().slice('shown '.length))
-  const asked = await page.evaluate(
-    part => performance.getEntriesByType('resource').find(e => e.name.includes(part))?.startTime ?? NaN,
-    s.firstRequest,
-  )
-  const timing = { shown: shownAt, asked }
-  await context.close()
-  return timing
+  if (window.__shown === undefined && document.querySelector(${JSON.stringify(s.selector)})) window.__shown = performance.now()
+}).observe(document, { childList: true, subtree: true })`
+  const read = `window.__shown === undefined ? undefined : {
+  shown: window.__shown,
+  asked: performance.getEntriesByType('resource').find(e => e.name.includes(${JSON.stringify(s.firstRequest)}))?.startTime ?? -1,
+}`
+  return browser.coldStart<Timing>(`http://127.0.0.1:${port}/`, devices['Pixel 7'], init, read)
 }
 
 /** Cold starts of both, taken in turns so that a change in the machine's speed touches both alike. */
-async function timeBoth(browser: Browser, a: Subject, b: Subject): Promise<[Timing[], Timing[]]> {
+async function timeBoth(browser: QuietBrowser, a: Subject, b: Subject): Promise<[Timing[], Timing[]]> {
   const sa = await serve(a.dir)
   const sb = await serve(b.dir)
   const ta: Timing[] = []
@@ -103,7 +88,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 const appRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : (ensureWebBuild(), webRoot)
 const bareRoot = buildBareApp({ name: 'bare-home', page: barePage, tabBar: true, pruned: process.env.BENCH_PRUNED === '1' })
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-background-networking'] })
+const browser = await QuietBrowser.launch(chromiumPath())
 const [home, bare] = await timeBoth(
   browser,
   { dir: appRoot, selector: '.rows .row', storage: SIGNED_IN, firstRequest: 'consultant/categoryList' },

@@ -4,13 +4,14 @@ import { onUnmounted, ref } from 'vue'
 import { registerVerify } from '@/api/accountApi'
 import { toast } from '@/composables/useSignIn'
 import { isOk } from '@/types/common'
+import { readStorage } from '@/utils/cache'
 import { failureText } from '@/utils/request'
 import { SMS_COUNTDOWN, checkCodeRequest, countdownLabel, resumableEnd, secondsLeft, signInText } from '@/utils/signIn'
 
 export function useSmsCountdown(key: string, startText: string = SMS_COUNTDOWN.startText) {
   const storageKey = key + '_smsCountdownEndsAt'
   const texts = { ...SMS_COUNTDOWN, startText }
-  let endsAt: number | null = resumableEnd(uni.getStorageSync(storageKey), Date.now())
+  let endsAt: number | null = resumableEnd(readStorage(storageKey), Date.now())
   let counted = false
   let timer: ReturnType<typeof setInterval> | null = null
   /** The label the code button shows. */

@@ -3,6 +3,7 @@
 import { consultantPutThroughCall } from '@/api/consultantChatApi'
 import { userPutThroughCall } from '@/api/chatApi'
 import { globalData } from '@/globalData'
+import { readStorage } from '@/utils/cache'
 import { floatingActions, type FloatingAction, type FloatingCallValues, type FloatingEvent } from '@/utils/callSignal'
 import { log } from '@/utils/log'
 import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } from './floatingWindow'
@@ -24,7 +25,7 @@ function askOverlayPermission(w: FloatingWindow): void {
 /** Android, at launch: ask for the overlay permission once per install. */
 export function checkDrawPermission(): void {
   const w = floatingWindow()
-  if (w.kind !== 'android' || w.canShow() || uni.getStorageSync(PERMISSION_ASKED_KEY)) return
+  if (w.kind !== 'android' || w.canShow() || readStorage(PERMISSION_ASKED_KEY)) return
   uni.setStorageSync(PERMISSION_ASKED_KEY, '1')
   askOverlayPermission(w)
 }
@@ -96,7 +97,7 @@ function carryOut(action: FloatingAction, w: FloatingWindow): void {
 
 export function handleFloatingEvent(event: FloatingEvent): void {
   const w = floatingWindow()
-  for (const action of floatingActions(event, uni.getStorageSync('Role'))) carryOut(action, w)
+  for (const action of floatingActions(event, readStorage('Role'))) carryOut(action, w)
 }
 
 /** At launch: hear the window's events. */

@@ -8,7 +8,7 @@ import { notificationsEnabled, openNotificationSettings } from '@/libs/notificat
 import { onPushClick, onPushReceive } from '@/libs/push'
 import { isWebBuild } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
-import { cacheKeys, storageCache } from '@/utils/cache'
+import { cacheKeys, readStorage, storageCache } from '@/utils/cache'
 import { base64ToFile } from '@/utils/imageTools'
 import { log } from '@/utils/log'
 import {
@@ -84,7 +84,7 @@ export function launchApp(): Promise<void> {
   const store = useAppStore()
   return launch({
     startUpdate: appUpdate,
-    getFlag: key => uni.getStorageSync(key),
+    getFlag: key => readStorage(key),
     setFlag: (key, value) => uni.setStorageSync(key, value),
     device: () => {
       // in the browser the whole system info measures the window; the device record does not
@@ -130,7 +130,7 @@ export function showApp(): Promise<void> {
       globalData.appCode = code
     },
     setFlag: (key, value) => uni.setStorageSync(key, value),
-    getFlag: key => uni.getStorageSync(key),
+    getFlag: key => readStorage(key),
     isLogin: () => store.isLogin,
     relaunchHome: () => goTo({ kind: 'reLaunch', url: HOME_TAB }),
   }).catch(e => log.warn('clipboard not read', e))

@@ -1,5 +1,6 @@
 // The device's key-value storage as the app uses it: plain entries as text, and named items
 // that lapse after a lifetime. A failing read gives the empty text; a failing write is dropped.
+import { isWebBuild } from '@/config/serverSettings'
 
 /** Keys of the sign-in state. USER_INFO is read under that literal name at mount. */
 export const cacheKeys = {
@@ -29,13 +30,42 @@ function asText(value: unknown): string {
   return String(value)
 }
 
-function read(key: string): unknown {
+/**
+ * In the browser the runtime reads an entry by parsing it as JSON, and catches what a plain text
+ * (a token) or a missing key throws. While the app starts the first exception thrown under its
+ * script costs a pass over the whole script (some 25 ms with the developer tools attached), so the
+ * entries the runtime would hand back unchanged, those that hold none of its typed records
+ * ({"type", "data"}), are read as stored: the same values, without an exception.
+ */
+export function fromBrowserStorage(storage: Pick<Storage, 'getItem'>, key: string): { value: unknown } | null {
+  const text = storage.getItem(key)
+  if (text === null) return { value: '' }
+  return /^\s*\{/.test(text) ? null : { value: text }
+}
+
+/** A plain entry of the web runtime's storage; null elsewhere, for its records, or when the browser refuses. */
+function plainBrowserEntry(key: string): { value: unknown } | null {
+  try {
+    return typeof localStorage !== 'undefined' && isWebBuild() ? fromBrowserStorage(localStorage, key) : null
+  } catch {
+    return null
+  }
+}
+
+/** What the bridge's getStorageSync gives for the key: the value stored, '' when none. */
+export function readStorage(key: string): unknown {
+  // #ifdef H5
+  const plain = plainBrowserEntry(key)
+  if (plain) return plain.value
+  // #endif
   try {
     return uni.getStorageSync(key)
   } catch {
     return ''
   }
 }
+
+const read = readStorage
 
 function write(key: string, value: string): void {
   try {

@@ -18,8 +18,18 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
+type ErrorWithLimit = ErrorConstructor & { stackTraceLimit?: number }
+
+/** The caller's file and line, from a stack of the few frames needed. */
 function where(): string {
-  const line = new Error().stack?.split('\n')[3] ?? ''
+  // A full stack is formatted with the positions of every frame; while the app starts, one of
+  // them is the app's whole first script, whose positions cost some 15 ms to work out.
+  const E = Error as ErrorWithLimit
+  const limit = E.stackTraceLimit
+  E.stackTraceLimit = 4
+  const stack = new Error().stack
+  E.stackTraceLimit = limit
+  const line = stack?.split('\n')[3] ?? ''
   const m = /([^/\\(]+:\d+):\d+\)?$/.exec(line.trim())
   return m ? m[1] : ''
 }

@@ -6,6 +6,7 @@ import { globalData, type SocketHandle } from '@/globalData'
 import { closeWebViewPicInPic, showWebViewPicInPic } from '@/libs/floatingCall'
 import { useAppStore } from '@/store/modules/app'
 import type { Id } from '@/types/common'
+import { readStorage } from '@/utils/cache'
 import { readCallFrame, routeCall, type CallAction } from '@/utils/callSignal'
 import { log } from '@/utils/log'
 
@@ -182,7 +183,7 @@ export class WebSocketClient implements SocketHandle {
   private route(raw: unknown): void {
     const frame = readCallFrame(raw)
     if (!frame) return
-    const actions = routeCall(frame, { isHide: globalData.isHide, role: uni.getStorageSync('Role'), topRoute: topRoute() })
+    const actions = routeCall(frame, { isHide: globalData.isHide, role: readStorage('Role'), topRoute: topRoute() })
     for (const action of actions) carryOut(action)
   }
 }

@@ -4,6 +4,7 @@
 import { startHomeContent } from '@/pages/index/homeStart'
 import { useAppStore } from '@/store/modules/app'
 import { entryNavigation, FLAG, HOME_TAB } from '@/utils/appLaunch'
+import { readStorage } from '@/utils/cache'
 
 const ENTRY = 'pages/index/init'
 
@@ -17,12 +18,10 @@ export function startAddress(hash: string, launchFlag: unknown, role: unknown): 
 /** Opens the landing page instead of the entry page; returns the route opened, or null. */
 export function skipEntryPage(): string | null {
   if (typeof location === 'undefined' || typeof history === 'undefined') return null
-  const next = startAddress(location.hash, uni.getStorageSync(FLAG.launchFlag), uni.getStorageSync(FLAG.role))
+  const next = startAddress(location.hash, readStorage(FLAG.launchFlag), readStorage(FLAG.role))
   if (!next) return null
+  // the home tab's code is named in the web page itself (see vite.config.ts)
   history.replaceState(history.state, '', next)
-  // The router asks for the page's code only once the app has mounted; most starts land on the
-  // home tab, whose code can be on its way meanwhile.
-  if (next === '#' + HOME_TAB) void import('@/pages/index/index.vue')
   return next.slice(1)
 }
 

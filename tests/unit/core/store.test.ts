@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GUEST_AVATAR } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
 import type { ConsultantInfoVo } from '@/types/user'
-import { cacheKeys, storageCache } from '@/utils/cache'
+import { cacheKeys, fromBrowserStorage, readStorage, storageCache } from '@/utils/cache'
 import { checkLogin, Login, LOGIN_OPENING_MS, toLogin } from '@/utils/loginGate'
 import { fake } from '../../support/uni'
 
@@ -187,5 +187,62 @@ describe('the storage cache', () => {
     }
     expect(storageCache.get('x')).toBe('')
     expect(storageCache.getItem('x')).toBe('')
+  })
+})
+
+describe('reading the storage in the browser', () => {
+  // what the web runtime keeps in the browser's storage, as it would hand it back
+  const kept = new Map<string, string>([
+    ['token', 'demo-user-token'],
+    ['empty', ''],
+    ['number', '123'],
+    ['list', '[1,2]'],
+    ['quoted', '"abc"'],
+    ['flag', '{"type":"boolean","data":true}'],
+    ['record', ' {"id":1}'],
+  ])
+  const storage = { getItem: (k: string) => kept.get(k) ?? null }
+
+  it.each([
+    ['missing', { value: '' }],
+    ['token', { value: 'demo-user-token' }],
+    ['empty', { value: '' }],
+    ['number', { value: '123' }],
+    ['list', { value: '[1,2]' }],
+    ['quoted', { value: '"abc"' }],
+    // the runtime's typed records are its own to read
+    ['flag', null],
+    ['record', null],
+  ])('%s reads as %j', (key, expected) => {
+    expect(fromBrowserStorage(storage, key)).toEqual(expected)
+  })
+
+  it('reads plain entries itself in the web build and leaves the rest to the bridge', () => {
+    vi.stubGlobal('localStorage', storage)
+    try {
+      fake.state.storage.set('flag', true)
+      fake.state.storage.set('token', 'from the bridge')
+      fake.platform('web')
+      expect([readStorage('token'), readStorage('flag'), readStorage('missing')]).toEqual(['demo-user-token', true, ''])
+      fake.platform('android')
+      expect(readStorage('token')).toBe('from the bridge')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('falls back to the bridge when the browser refuses its storage', () => {
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('SecurityError')
+      },
+    })
+    try {
+      fake.platform('web')
+      fake.state.storage.set('token', 'from the bridge')
+      expect(readStorage('token')).toBe('from the bridge')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 })

@@ -1,0 +1,105 @@
+// Chromium driven over its debugging protocol with no inspector domain switched on, for the timing
+// benchmarks. A test driver switches on the network and console inspectors, which record a script
+// stack for every request and console line; one recorded while the app's first script runs makes
+// the browser work out positions in the whole script (some 25 ms), a cost no user's browser pays.
+import { spawn, type ChildProcess } from 'node:child_process'
+import fs from 'node:fs'
+import os from 'node:os'
+import path from 'node:path'
+import WebSocket from 'ws'
+
+export interface Phone {
+  userAgent: string
+  viewport: { width: number; height: number }
+  deviceScaleFactor: number
+}
+
+type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string } }
+
+export class QuietBrowser {
+  private next = 1
+  private waiting = new Map<number, { resolve: (r: Record<string, unknown>) => void; reject: (e: Error) => void }>()
+
+  private constructor(
+    private readonly child: ChildProcess,
+    private readonly socket: WebSocket,
+    private readonly profile: string,
+  ) {
+    socket.on('message', data => {
+      const msg = JSON.parse(String(data)) as Reply
+      const w = msg.id === undefined ? undefined : this.waiting.get(msg.id)
+      if (!w) return
+      this.waiting.delete(msg.id!)
+      if (msg.error) w.reject(new Error(msg.error.message))
+      else w.resolve(msg.result ?? {})
+    })
+  }
+
+  static async launch(executablePath: string): Promise<QuietBrowser> {
+    const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'))
+    const child = spawn(
+      executablePath,
+      ['--headless', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--no-first-run', '--disable-background-networking', '--no-sandbox', 'about:blank'],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    )
+    const address = await new Promise<string>((resolve, reject) => {
+      let seen = ''
+      const timer = setTimeout(() => reject(new Error('chromium did not start: ' + seen)), 30_000)
+      child.stderr!.on('data', chunk => {
+        seen += String(chunk)
+        const m = /DevTools listening on (ws:\/\/\S+)/.exec(seen)
+        if (m) {
+          clearTimeout(timer)
+          resolve(m[1])
+        }
+      })
+      child.on('exit', code => reject(new Error(`chromium exited with ${code}: ${seen}`)))
+    })
+    const socket = new WebSocket(address, { perMessageDeflate: false })
+    await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
+    return new QuietBrowser(child, socket, profile)
+  }
+
+  send(method: string, params: Record<string, unknown> = {}, sessionId?: string): Promise<Record<string, unknown>> {
+    const id = this.next++
+    this.socket.send(JSON.stringify({ id, method, params, ...(sessionId ? { sessionId } : {}) }))
+    return new Promise((resolve, reject) => this.waiting.set(id, { resolve, reject }))
+  }
+
+  /**
+   * Opens `url` in a fresh browser context (no cache, no storage) sized as the phone, with `init`
+   * run before any script of the page; gives the value of `read` once it is no longer undefined.
+   */
+  async coldStart<T>(url: string, phone: Phone, init: string, read: string, timeoutMs = 30_000): Promise<T> {
+    const { browserContextId } = await this.send('Target.createBrowserContext')
+    const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId })
+    const { sessionId } = (await this.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string }
+    try {
+      const { width, height } = phone.viewport
+      await this.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: phone.deviceScaleFactor, mobile: true }, sessionId)
+      await this.send('Emulation.setUserAgentOverride', { userAgent: phone.userAgent }, sessionId)
+      await this.send('Emulation.setTouchEmulationEnabled', { enabled: true }, sessionId)
+      // the page domain (needed for the start script) records no script stacks
+      await this.send('Page.enable', {}, sessionId)
+      await this.send('Page.addScriptToEvaluateOnNewDocument', { source: init }, sessionId)
+      await this.send('Page.navigate', { url }, sessionId)
+      const until = Date.now() + timeoutMs
+      // a bare expression read now and then: no tool script runs in the page while it starts
+      for (;;) {
+        await new Promise(resolve => setTimeout(resolve, 100))
+        const { result } = (await this.send('Runtime.evaluate', { expression: read, returnByValue: true }, sessionId)) as { result: { value?: T } }
+        if (result.value !== undefined) return result.value
+        if (Date.now() > until) throw new Error(`${url}: nothing to read after ${timeoutMs} ms`)
+      }
+    } finally {
+      await this.send('Target.disposeBrowserContext', { browserContextId })
+    }
+  }
+
+  async close(): Promise<void> {
+    this.socket.close()
+    this.child.kill()
+    await new Promise(resolve => this.child.once('exit', resolve))
+    fs.rmSync(this.profile, { recursive: true, force: true })
+  }
+}
