@@ -50,8 +50,8 @@ export function makeGetServerNo(deps: VersionCheckDeps) {
   }
 }
 
-/** Read once: the system does not change while the app runs. */
-const platform = String(uni.getSystemInfoSync().platform ?? '')
+/** Read once: the system does not change while the app runs (the device record does not measure the window). */
+const platform = String(uni.getDeviceInfo().platform ?? '')
 
 export const getServerNo = makeGetServerNo({
   platform,

@@ -21,6 +21,9 @@ export interface HomeSections {
   outletList: QyOutletH5Vo[]
 }
 
+/** The longest the tab's first paint waits for the rows the app's start asked. */
+export const FIRST_PAINT_HOLD_MS = 300
+
 const quiet = (what: string) => (e: unknown) => log.warn(what, e)
 
 /** Resolves once the browser has had a chance to paint. */
@@ -62,10 +65,19 @@ export function useHomeContent(imgUrl: string) {
     sections.banners = res.data.bannerList ?? []
   }
 
-  async function getSortlist(): Promise<void> {
+  // At a start on the home tab the tab is drawn once the first rows the start asked are in (or
+  // at most FIRST_PAINT_HOLD_MS later), instead of drawing its header over an empty list first.
+  const held = ref(false)
+  function holdFor(head: HomeStart): void {
+    held.value = true
+    const release = () => void (held.value = false)
+    head.firstRows.then(release, release)
+    setTimeout(release, FIRST_PAINT_HOLD_MS)
+  }
+
+  async function getSortlist(head: HomeStart | null): Promise<void> {
     let reloading = false
     try {
-      const head = takeHomeStart()
       const res = await (head?.categories ?? getsortForm())
       if (!isOk(res)) return
       tablist.value = Array.isArray(res.data) ? res.data : []
@@ -103,9 +115,11 @@ export function useHomeContent(imgUrl: string) {
   /** Everything from the server again, with the first tab selected. */
   function load(): void {
     current.value = 0
-    const rowsShown = getSortlist().catch(quiet('categories'))
+    const head = takeHomeStart()
+    if (head) holdFor(head)
+    const rowsShown = getSortlist(head).catch(quiet('categories'))
     GetInt(rowsShown).catch(quiet('home data'))
   }
 
-  return { sections, tablist, current, rows, showEmpty, tabChange, load, more }
+  return { sections, tablist, current, rows, showEmpty, held, tabChange, load, more }
 }

@@ -234,6 +234,32 @@ describe('the consultants by category', () => {
       expect(names(page)).toHaveLength(10)
     })
 
+    it('draws the tab once the early rows are in, or at most 300 ms later', async () => {
+      twoCategories({ 1: 12, 2: 3 })
+      const held: Array<() => void> = []
+      const send = fake.uni.request
+      fake.uni.request = (o => {
+        if ((o.data as { serviceScope?: number } | undefined)?.serviceScope !== 1) return send(o)
+        held.push(() => void send(o))
+        return { abort: () => undefined } as never
+      }) as typeof send
+      startHomeContent()
+      const page = await mountHome()
+      expect(page.wrapper.find('.home').exists()).toBe(false)
+      held.splice(0).forEach(release => release())
+      await drawn(page)
+      expect(names(page)).toHaveLength(10)
+
+      // a second start whose rows do not come: the tab is drawn without them after the wait
+      startHomeContent()
+      const slow = await mountHome()
+      expect(slow.wrapper.find('.home').exists()).toBe(false)
+      await new Promise(resolve => setTimeout(resolve, 320))
+      await slow.settle()
+      expect(slow.wrapper.find('.home__tabs').exists()).toBe(true)
+      expect(names(slow)).toEqual([])
+    })
+
     it('drops the early rows when a tab is chosen before they arrive', async () => {
       twoCategories({ 1: 12, 2: 3 })
       const held: Array<() => void> = []
@@ -245,6 +271,9 @@ describe('the consultants by category', () => {
       }) as typeof send
       startHomeContent()
       const page = await mountHome()
+      // the tab is drawn without them after the wait
+      await new Promise(resolve => setTimeout(resolve, 320))
+      await page.settle()
       await page.wrapper.findAll('.home__tab')[1].trigger('click')
       await page.settle()
       held.forEach(release => release())
