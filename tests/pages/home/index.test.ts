@@ -42,6 +42,18 @@ function twoCategories(totals: Record<string, number> = { 1: 12, 2: 3 }): void {
   })
 }
 
+/** Holds back the replies to requests for a category's rows; each entry sends one on. */
+function holdRepliesOf(category: number): Array<() => void> {
+  const held: Array<() => void> = []
+  const send = fake.uni.request
+  fake.uni.request = (o => {
+    if ((o.data as { serviceScope?: number } | undefined)?.serviceScope !== category) return send(o)
+    held.push(() => void send(o))
+    return { abort: () => undefined } as never
+  }) as typeof send
+  return held
+}
+
 /** The sections are drawn a frame after the rows; the gift loads its own code. */
 async function drawn(page: MountedPage): Promise<MountedPage> {
   for (let i = 0; i < 3; i++) {
@@ -145,16 +157,7 @@ describe('the consultants by category', () => {
   it('never shows the rows of a tab left behind, whatever order the replies arrive in', async () => {
     twoCategories({ 1: 12, 2: 3 })
     const page = await mountHome()
-    // hold back the replies for the first category
-    const held: Array<() => void> = []
-    const send = fake.uni.request
-    fake.uni.request = (o => {
-      if ((o.data as { serviceScope?: number } | undefined)?.serviceScope === 1) {
-        held.push(() => void send(o))
-        return { abort: () => undefined } as never
-      }
-      return send(o)
-    }) as typeof send
+    const held = holdRepliesOf(1)
     const tabs = page.wrapper.findAll('.home__tab')
     await tabs[1].trigger('click')
     await tabs[0].trigger('click')
@@ -236,13 +239,7 @@ describe('the consultants by category', () => {
 
     it('draws the tab once the early rows are in, or at most 300 ms later', async () => {
       twoCategories({ 1: 12, 2: 3 })
-      const held: Array<() => void> = []
-      const send = fake.uni.request
-      fake.uni.request = (o => {
-        if ((o.data as { serviceScope?: number } | undefined)?.serviceScope !== 1) return send(o)
-        held.push(() => void send(o))
-        return { abort: () => undefined } as never
-      }) as typeof send
+      const held = holdRepliesOf(1)
       startHomeContent()
       const page = await mountHome()
       expect(page.wrapper.find('.home').exists()).toBe(false)
@@ -262,13 +259,7 @@ describe('the consultants by category', () => {
 
     it('drops the early rows when a tab is chosen before they arrive', async () => {
       twoCategories({ 1: 12, 2: 3 })
-      const held: Array<() => void> = []
-      const send = fake.uni.request
-      fake.uni.request = (o => {
-        if ((o.data as { serviceScope?: number } | undefined)?.serviceScope !== 1) return send(o)
-        held.push(() => void send(o))
-        return { abort: () => undefined } as never
-      }) as typeof send
+      const held = holdRepliesOf(1)
       startHomeContent()
       const page = await mountHome()
       // the tab is drawn without them after the wait
