@@ -35,12 +35,13 @@ function asText(value: unknown): string {
  * (a token) or a missing key throws. While the app starts the first exception thrown under its
  * script costs a pass over the whole script (some 25 ms with the developer tools attached), so the
  * entries the runtime would hand back unchanged, those that hold none of its typed records
- * ({"type", "data"}), are read as stored: the same values, without an exception.
+ * ({"type", "data"}), are read as stored: the same values, without an exception. A quoted text is
+ * left to the runtime too: it parses the quoted content once more, and that may be a record.
  */
 export function fromBrowserStorage(storage: Pick<Storage, 'getItem'>, key: string): { value: unknown } | null {
   const text = storage.getItem(key)
   if (text === null) return { value: '' }
-  return /^\s*\{/.test(text) ? null : { value: text }
+  return /^\s*["{]/.test(text) ? null : { value: text }
 }
 
 /** A plain entry of the web runtime's storage; null elsewhere, for its records, or when the browser refuses. */

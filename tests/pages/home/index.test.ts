@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Home from '@/pages/index/index.vue'
 import { globalData } from '@/globalData'
 import { startHomeContent, takeHomeStart } from '@/pages/index/homeStart'
+import { FIRST_PAINT_HOLD_MS } from '@/pages/index/useHomeContent'
 import type { GridEntry, QyConsultantH5Vo } from '@/types/consultant'
 import { closeSocket } from '@/utils/webSocket'
 import { buildServer } from '../../../server/app'
@@ -248,22 +249,31 @@ describe('the consultants by category', () => {
       expect(names(page)).toHaveLength(10)
 
       // a second start whose rows do not come: the tab is drawn without them after the wait
-      startHomeContent()
-      const slow = await mountHome()
-      expect(slow.wrapper.find('.home').exists()).toBe(false)
-      await new Promise(resolve => setTimeout(resolve, 320))
-      await slow.settle()
-      expect(slow.wrapper.find('.home__tabs').exists()).toBe(true)
-      expect(names(slow)).toEqual([])
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      try {
+        startHomeContent()
+        const slow = await mountPage(Home)
+        await vi.advanceTimersByTimeAsync(FIRST_PAINT_HOLD_MS - 1)
+        await slow.settle()
+        expect(slow.wrapper.find('.home').exists()).toBe(false)
+        await vi.advanceTimersByTimeAsync(1)
+        await slow.settle()
+        expect(slow.wrapper.find('.home__tabs').exists()).toBe(true)
+        expect(names(slow)).toEqual([])
+      } finally {
+        vi.useRealTimers()
+      }
     })
 
     it('drops the early rows when a tab is chosen before they arrive', async () => {
       twoCategories({ 1: 12, 2: 3 })
       const held = holdRepliesOf(1)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
       startHomeContent()
-      const page = await mountHome()
+      const page = await mountPage(Home)
       // the tab is drawn without them after the wait
-      await new Promise(resolve => setTimeout(resolve, 320))
+      await vi.advanceTimersByTimeAsync(FIRST_PAINT_HOLD_MS)
+      vi.useRealTimers()
       await page.settle()
       await page.wrapper.findAll('.home__tab')[1].trigger('click')
       await page.settle()

@@ -198,6 +198,8 @@ describe('reading the storage in the browser', () => {
     ['number', '123'],
     ['list', '[1,2]'],
     ['quoted', '"abc"'],
+    // the runtime reads the quoted content again: this one comes back as the number 1
+    ['quoted record', '"{\\"type\\":\\"number\\",\\"data\\":1}"'],
     ['flag', '{"type":"boolean","data":true}'],
     ['record', ' {"id":1}'],
   ])
@@ -209,8 +211,9 @@ describe('reading the storage in the browser', () => {
     ['empty', { value: '' }],
     ['number', { value: '123' }],
     ['list', { value: '[1,2]' }],
-    ['quoted', { value: '"abc"' }],
-    // the runtime's typed records are its own to read
+    // the runtime's typed records, and quoted texts that may hold one, are its own to read
+    ['quoted', null],
+    ['quoted record', null],
     ['flag', null],
     ['record', null],
   ])('%s reads as %j', (key, expected) => {
