@@ -55,6 +55,8 @@ export class QuietBrowser {
       })
       child.on('exit', code => reject(new Error(`chromium exited with ${code}: ${seen}`)))
     })
+    // a benchmark that fails part-way must not leave the browser running
+    process.once('exit', () => child.kill())
     const socket = new WebSocket(address, { perMessageDeflate: false })
     await new Promise((resolve, reject) => socket.once('open', resolve).once('error', reject))
     return new QuietBrowser(child, socket, profile)
