@@ -84,7 +84,7 @@ export function launchApp(): Promise<void> {
   const store = useAppStore()
   return launch({
     startUpdate: appUpdate,
-    getFlag: key => readStorage(key),
+    getFlag: readStorage,
     setFlag: (key, value) => uni.setStorageSync(key, value),
     device: () => {
       // in the browser the whole system info measures the window; the device record does not
@@ -130,7 +130,7 @@ export function showApp(): Promise<void> {
       globalData.appCode = code
     },
     setFlag: (key, value) => uni.setStorageSync(key, value),
-    getFlag: key => readStorage(key),
+    getFlag: readStorage,
     isLogin: () => store.isLogin,
     relaunchHome: () => goTo({ kind: 'reLaunch', url: HOME_TAB }),
   }).catch(e => log.warn('clipboard not read', e))

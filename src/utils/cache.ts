@@ -66,8 +66,6 @@ export function readStorage(key: string): unknown {
   }
 }
 
-const read = readStorage
-
 function write(key: string, value: string): void {
   try {
     uni.setStorageSync(key, value)
@@ -83,7 +81,7 @@ function isStoredItem(v: unknown): v is StoredItem {
 export const storageCache = {
   /** The stored text, or '' when nothing is stored. */
   get(key: string): string {
-    return asText(read(key))
+    return asText(readStorage(key))
   },
 
   /** Stores a text or number as text, a record or list as JSON text. */
@@ -106,7 +104,7 @@ export const storageCache = {
 
   /** The item's value as text while it lasts, else '' (always a text, so a substring search is safe). */
   getItem(name: string, now: number = Date.now()): string {
-    const raw = read(name)
+    const raw = readStorage(name)
     let stored: unknown
     try {
       stored = typeof raw === 'string' && raw ? JSON.parse(raw) : raw

@@ -20,7 +20,7 @@ export function skipEntryPage(): string | null {
   if (typeof location === 'undefined' || typeof history === 'undefined') return null
   const next = startAddress(location.hash, readStorage(FLAG.launchFlag), readStorage(FLAG.role))
   if (!next) return null
-  // the home tab's code is named in the web page itself (see vite.config.ts)
+  // the home tab's code is named in the web page itself (scripts/preloadHomeTab.ts)
   history.replaceState(history.state, '', next)
   return next.slice(1)
 }
