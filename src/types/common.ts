@@ -74,12 +74,19 @@ export type PayChannel = 'appAliPay' | 'weixinAppAndroid' | 'weixinAppIos'
 export const BuyType = { text: 1, call: 2 } as const
 export type BuyType = (typeof BuyType)[keyof typeof BuyType]
 
-/** Numbers and enumerations may arrive as numbers or as texts: "200" and 200 are the same. */
+const DECIMAL_TEXT = /^-?\d+(\.\d+)?$/
+
+/**
+ * Numbers and enumerations may arrive as numbers or as texts: 200 and "200" are the same. Only a
+ * number and a text of its decimal digits meet loosely; two texts must be equal as texts (long ids
+ * lose digits as numbers), and lists, flags and padded texts are never a code.
+ */
 export function same(a: unknown, b: unknown): boolean {
-  if (a === b) return true
-  if (a === null || a === undefined || b === null || b === undefined) return false
-  if (a === '' || b === '') return false
-  return String(a) === String(b)
+  if (typeof a === 'string' && typeof b === 'string') return a === b
+  if (typeof a === 'number' && typeof b === 'number') return a === b
+  if (typeof a === 'number' && typeof b === 'string') return DECIMAL_TEXT.test(b) && String(a) === b
+  if (typeof a === 'string' && typeof b === 'number') return DECIMAL_TEXT.test(a) && String(b) === a
+  return false
 }
 
 export function isOk(res: { code?: unknown } | null | undefined): boolean {
