@@ -6,7 +6,10 @@ import globals from 'globals'
 
 const restricted = (names, message) => names.map(property => ({ object: 'uni', property, message }))
 const requestBan = restricted(['request', 'uploadFile'], 'Call the server through utils/request and the upload helpers of utils/util.')
-const storageBan = restricted(['getStorageSync'], 'Read the storage through readStorage or storageCache of utils/cache.')
+const storageBan = restricted(
+  ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'clearStorageSync', 'getStorage', 'setStorage', 'removeStorage'],
+  'Read and write the storage through readStorage and storageCache of utils/cache.',
+)
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'unpackage/**'] },
@@ -47,7 +50,7 @@ export default tseslint.config(
     rules: { 'no-restricted-properties': ['error', ...storageBan] },
   },
   {
-    // The storage reader is where the bridge's storage read belongs.
+    // The storage helpers are where the bridge's storage calls belong.
     files: ['src/utils/cache.ts'],
     rules: { 'no-restricted-properties': ['error', ...requestBan] },
   },

@@ -8,7 +8,7 @@ import iconFontUrl from 'uview-plus/components/u-icon/upicon.ttf?url'
 import App from './App.vue'
 import { statusBarHeight } from '@/config/serverSettings'
 // #ifdef H5
-import { headStart, skipEntryPage } from '@/utils/webStart'
+import { headStart, skipEntryPage } from '@/app/webStart'
 // #endif
 import { storageCache } from '@/utils/cache'
 import { util } from '@/utils/util'

@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import { textToVoice, visitor } from '@/api/discoveryApi'
 import { globalData } from '@/globalData'
 import { appUpdate } from '@/libs/appUpdate'
-import { checkDrawPermission, listenForFloatingWindowInformation } from '@/libs/floatingCall'
+import { checkDrawPermission, listenForFloatingWindowInformation } from '@/app/floatingCall'
 import { notificationsEnabled, openNotificationSettings } from '@/libs/notifications'
 import { onPushClick, onPushReceive } from '@/libs/push'
 import { isWebBuild } from '@/config/serverSettings'
@@ -21,7 +21,7 @@ import {
   voiceTitle,
   type Navigation,
   type Prompt,
-} from './appLaunch'
+} from '@/utils/appLaunch'
 
 export function goTo(nav: Navigation): void {
   const fail = (e: unknown) => log.warn(nav.kind + ' failed', nav.url, e)
@@ -73,7 +73,7 @@ function signInVisitor(): Promise<boolean> {
   const store = useAppStore()
   return signInAsVisitor({
     visitor,
-    setRole: role => uni.setStorageSync(FLAG.role, role),
+    setRole: role => storageCache.setFlag(FLAG.role, role),
     login: token => store.LOGIN({ token }),
     setUid: uid => store.SETUID(uid),
     fetchUser: () => store.USERINFO(),
@@ -85,7 +85,7 @@ export function launchApp(): Promise<void> {
   return launch({
     startUpdate: appUpdate,
     getFlag: readStorage,
-    setFlag: (key, value) => uni.setStorageSync(key, value),
+    setFlag: (key, value) => storageCache.setFlag(key, value),
     device: () => {
       // in the browser the whole system info measures the window; the device record does not
       const info: { platform?: string; romName?: string; brand?: string } = isWebBuild() ? uni.getDeviceInfo() : uni.getSystemInfoSync()
@@ -129,7 +129,7 @@ export function showApp(): Promise<void> {
     setAppCode: code => {
       globalData.appCode = code
     },
-    setFlag: (key, value) => uni.setStorageSync(key, value),
+    setFlag: (key, value) => storageCache.setFlag(key, value),
     getFlag: readStorage,
     isLogin: () => store.isLogin,
     relaunchHome: () => goTo({ kind: 'reLaunch', url: HOME_TAB }),

@@ -3,10 +3,10 @@
 import { consultantPutThroughCall } from '@/api/consultantChatApi'
 import { userPutThroughCall } from '@/api/chatApi'
 import { globalData } from '@/globalData'
-import { readStorage } from '@/utils/cache'
+import { readStorage, storageCache } from '@/utils/cache'
 import { floatingActions, type FloatingAction, type FloatingCallValues, type FloatingEvent } from '@/utils/callSignal'
 import { log } from '@/utils/log'
-import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } from './floatingWindow'
+import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } from '@/libs/floatingWindow'
 
 const PERMISSION_ASKED_KEY = 'swPremiss'
 
@@ -26,7 +26,7 @@ function askOverlayPermission(w: FloatingWindow): void {
 export function checkDrawPermission(): void {
   const w = floatingWindow()
   if (w.kind !== 'android' || w.canShow() || readStorage(PERMISSION_ASKED_KEY)) return
-  uni.setStorageSync(PERMISSION_ASKED_KEY, '1')
+  storageCache.setFlag(PERMISSION_ASKED_KEY, '1')
   askOverlayPermission(w)
 }
 
@@ -73,6 +73,11 @@ export function closeWebViewPicInPic(listId?: string): void {
   floatingWindow().remove(windowTag(listId, Number(globalData.webViewTag)))
 }
 
+/** Opens a call page over whatever shows. */
+export function openCallPage(url: string): void {
+  uni.navigateTo({ url, fail: e => log.warn('call page did not open', e) })
+}
+
 function carryOut(action: FloatingAction, w: FloatingWindow): void {
   switch (action.kind) {
     case 'closeWindow':
@@ -82,7 +87,7 @@ function carryOut(action: FloatingAction, w: FloatingWindow): void {
       w.bringAppToFront()
       break
     case 'open':
-      uni.navigateTo({ url: action.url, fail: e => log.warn('call page did not open', e) })
+      openCallPage(action.url)
       break
     case 'refuse': {
       const refuse = action.side === 'consultant' ? consultantPutThroughCall : userPutThroughCall

@@ -1,6 +1,7 @@
 // Opening the one-to-one chat with a consultant from a card or a profile: ask the server for the
 // chat entry (created when new) and open the chat with its id and the consultant's id.
 import { GitGroupId } from '@/api/chatApi'
+import { pageUrl, ROUTES } from '@/config/pages'
 import { useAppStore } from '@/store/modules/app'
 import { same, type Id } from '@/types/common'
 import type { QyConsultantH5Vo } from '@/types/consultant'
@@ -8,19 +9,16 @@ import { Login } from '@/utils/loginGate'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
 
-export const CHAT_ROUTE = '/pages/columnGoods/HM-chat/index'
-export const DETAIL_ROUTE = '/pages/columnGoods/consultantDetails/index'
 export const NOT_ONLINE = '此人不在线!'
 
 export type ChatCard = Pick<QyConsultantH5Vo, 'id' | 'userId'>
 
 export function chatUrl(chatId: Id, consultantId: Id, serviceScopeId?: Id): string {
-  const url = CHAT_ROUTE + '?id=' + chatId + '&Taid=' + consultantId
-  return serviceScopeId === undefined ? url : url + '&serviceScopeId=' + serviceScopeId
+  return pageUrl(ROUTES.columnGoodsHMChat, { id: chatId, Taid: consultantId, serviceScopeId })
 }
 
-export function detailUrl(consultantId: Id): string {
-  return DETAIL_ROUTE + '?id=' + consultantId
+export function detailUrl(consultantId: Id, systemComboOrderId?: Id): string {
+  return pageUrl(ROUTES.columnGoodsConsultantDetails, { id: consultantId, systemComboOrderId })
 }
 
 function hasUserId(card: ChatCard): boolean {

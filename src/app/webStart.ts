@@ -1,7 +1,7 @@
 // Web build only. The entry page does nothing but decide where the app starts; in the browser
 // that decision can be taken before the router reads the address, which spares loading the entry
 // page and its hop to the landing page. The phone app still starts on the entry page.
-import { startHomeContent } from '@/pages/index/homeStart'
+import { startHomeContent } from '@/app/homeStart'
 import { useAppStore } from '@/store/modules/app'
 import { entryNavigation, FLAG, HOME_TAB } from '@/utils/appLaunch'
 import { readStorage } from '@/utils/cache'

@@ -12,6 +12,8 @@ import { useAppStore } from '@/store/modules/app'
 import { isOk, same, type ApiResult } from '@/types/common'
 import type { LoginVo } from '@/types/user'
 import { FLAG, HOME_TAB } from '@/utils/appLaunch'
+import { pageUrl, q as qv, readQuery, ROUTES } from '@/config/pages'
+import { storageCache } from '@/utils/cache'
 import { readClipboard } from '@/utils/deepLink'
 import { afterLogin, grantOf, isWechatMissing, readAnswer, signInText, type AfterLoginOptions, type AfterLoginOutcome, type SignInGrant } from '@/utils/signIn'
 import { failureText } from '@/utils/request'
@@ -140,10 +142,10 @@ export async function setCid(): Promise<void> {
 export function completeSignIn(grant: SignInGrant, options: AfterLoginOptions): Promise<AfterLoginOutcome> {
   const store = useAppStore()
   return afterLogin(grant, options, {
-    setRole: role => uni.setStorageSync(FLAG.role, role),
+    setRole: role => storageCache.setFlag(FLAG.role, role),
     login: token => store.LOGIN({ token }),
     setUid: uid => store.SETUID(uid),
-    markNewUser: () => uni.setStorageSync(FLAG.newKye, true),
+    markNewUser: () => storageCache.setFlag(FLAG.newKye, true),
     fetchUser: () => getUserInfo(),
     storeUser: record => store.UPDATE_USERINFO(record),
     hideLoading: () => uni.hideLoading(),
@@ -228,7 +230,10 @@ export async function externalSignIn(o: ExternalSignIn): Promise<boolean> {
   return (await completeSignIn({ token: step.token, uid: step.uid }, { writeRole: o.writeRole })) === 'signedIn'
 }
 
-export const BINDING_PAGE = '/pages/users/phone_login/index?type=2&authKey='
+/** The phone-binding page for the key a WeChat or Apple registration handed back. */
+export function bindingPage(authKey: string): string {
+  return pageUrl(ROUTES.usersPhoneLogin, { type: 2, authKey })
+}
 
 /** An SMS, password or binding sign-in request; resolves true when signed in. */
 export async function requestSignIn(
@@ -261,15 +266,8 @@ export interface SignInQuery {
 }
 
 /** The `type` and `authKey` of a phone sign-in page's query, decoded once. */
-export function readSignInQuery(query: Record<string, string | undefined> | undefined, fallbackType = '1'): SignInQuery {
-  const decode = (v: string | undefined) => {
-    try {
-      return decodeURIComponent(v ?? '')
-    } catch {
-      return v ?? ''
-    }
-  }
-  const type = decode(query?.type) || fallbackType
-  const binding = !same(type, 1)
-  return { type, authKey: binding ? decode(query?.authKey) : '', binding }
+export function readSignInQuery(query: Record<string, unknown> | undefined, fallbackType = '1'): SignInQuery {
+  const q = readQuery(query, { type: qv.text(fallbackType), authKey: qv.text() })
+  const binding = !same(q.type, 1)
+  return { type: q.type, authKey: binding ? q.authKey : '', binding }
 }

@@ -4,7 +4,7 @@ import { onUnmounted, ref } from 'vue'
 import { registerVerify } from '@/api/accountApi'
 import { toast } from '@/composables/useSignIn'
 import { isOk } from '@/types/common'
-import { readStorage } from '@/utils/cache'
+import { readStorage, storageCache } from '@/utils/cache'
 import { failureText } from '@/utils/request'
 import { SMS_COUNTDOWN, checkCodeRequest, countdownLabel, resumableEnd, secondsLeft, signInText } from '@/utils/signIn'
 
@@ -28,7 +28,7 @@ export function useSmsCountdown(key: string, startText: string = SMS_COUNTDOWN.s
     if (secondsLeft(endsAt, now) === 0) {
       stop()
       endsAt = null
-      uni.removeStorageSync(storageKey)
+      storageCache.clear(storageKey)
     }
   }
 
@@ -46,7 +46,7 @@ export function useSmsCountdown(key: string, startText: string = SMS_COUNTDOWN.s
 
   function start(): void {
     endsAt = Date.now() + SMS_COUNTDOWN.seconds * 1000
-    uni.setStorageSync(storageKey, endsAt)
+    storageCache.setFlag(storageKey, endsAt)
     run()
   }
 

@@ -157,7 +157,7 @@ export function notificationPromptAllowed(device: DeviceInfo, lastDay: unknown, 
 export interface LaunchDeps {
   startUpdate(): void
   getFlag(key: string): unknown
-  setFlag(key: string, value: unknown): void
+  setFlag(key: string, value: string | number | boolean): void
   device(): DeviceInfo
   checkDrawPermission(): void
   listenForFloatingWindowInformation(): void
@@ -239,7 +239,7 @@ export interface ClipboardDeps {
   /** Overwrites the clipboard with a blank, without a toast; false when it could not. */
   blankClipboard(): Promise<boolean>
   setAppCode(code: string): void
-  setFlag(key: string, value: unknown): void
+  setFlag(key: string, value: string | number | boolean): void
   getFlag(key: string): unknown
   isLogin(): boolean
   relaunchHome(): void

@@ -66,7 +66,7 @@ export function readStorage(key: string): unknown {
   }
 }
 
-function write(key: string, value: string): void {
+function write(key: string, value: unknown): void {
   try {
     uni.setStorageSync(key, value)
   } catch {
@@ -87,6 +87,11 @@ export const storageCache = {
   /** Stores a text or number as text, a record or list as JSON text. */
   set(key: string, value: unknown): void {
     write(key, asText(value))
+  },
+
+  /** A plain device flag ("Role", "newKye", "launchFlag", …), stored with its own type as the readers expect it. */
+  setFlag(key: string, value: string | number | boolean): void {
+    write(key, value)
   },
 
   clear(key: string): void {

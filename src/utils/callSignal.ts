@@ -2,6 +2,7 @@
 // Plain functions over plain values: the socket client and the floating-window control carry the
 // actions out.
 import type { CallVo } from '@/types/chat'
+import { pageUrl, ROUTES } from '@/config/pages'
 import { AnsweringStatus, MessageType, same } from '@/types/common'
 
 export const USER_CALL_PAGE = 'pages/Trtcs/app-call/index'
@@ -84,29 +85,21 @@ export function readCallFrame(raw: unknown): CallFrame | null {
   return { call: message, avatar: text(frame.avatar), nickName: text(frame.nickName) }
 }
 
-// Call pages read their query as written: the values go in unencoded.
-function query(pairs: Array<[string, string | number]>): string {
-  return pairs.map(([k, v]) => `${k}=${v}`).join('&')
-}
-
+// An avatar address carries its own "?" and "&": every value is encoded.
 export function userCallPageUrl(v: FloatingCallValues): string {
-  return `/${USER_CALL_PAGE}?` + query([
-    ['status', 3],
-    ['listId', v.listId],
-    ['callUserId', v.userId],
-    ['avatar', v.avatar],
-    ['name', v.nickName],
-    ['Taid', v.consultantId],
-    ['callId', v.callId],
-  ])
+  return pageUrl(ROUTES.trtcsAppCall, {
+    status: 3,
+    listId: v.listId,
+    callUserId: v.userId,
+    avatar: v.avatar,
+    name: v.nickName,
+    Taid: v.consultantId,
+    callId: v.callId,
+  })
 }
 
 export function consultantCallPageUrl(status: 1 | 2 | 4, v: { callId: string; avatar?: string; nickName?: string }): string {
-  const pairs: Array<[string, string | number]> = [['status', status]]
-  if (v.avatar !== undefined) pairs.push(['avatar', v.avatar])
-  if (v.nickName !== undefined) pairs.push(['nickName', v.nickName])
-  pairs.push(['callId', v.callId])
-  return `/${CONSULTANT_CALL_PAGE}?` + query(pairs)
+  return pageUrl(ROUTES.trtcsAppZxsCall, { status, avatar: v.avatar, nickName: v.nickName, callId: v.callId })
 }
 
 export function isCallPage(route: string): boolean {

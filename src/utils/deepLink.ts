@@ -1,6 +1,7 @@
 // Invitation codes and deep links that arrive through the clipboard. Any app can write the
 // clipboard, so a link is opened only when it is one our own share pages produce: one of their
 // routes, with plain ids, codes and share keys in the query.
+import { decodeOnce } from '@/config/pages'
 
 /** The routes our share links carry. */
 export const SHARE_LINK_ROUTES = [
@@ -28,12 +29,9 @@ const SHARE_KEYS = new Set([
 
 const PLAIN = /^[A-Za-z0-9_-]{1,64}$/
 
-function decode(v: string): string | null {
-  try {
-    return decodeURIComponent(v.replace(/\+/g, ' '))
-  } catch {
-    return null
-  }
+// A share link's "+" is a blank; a malformed escape stays as written and fails the checks below.
+function decode(v: string): string {
+  return decodeOnce(v.replace(/\+/g, ' '))
 }
 
 /**
@@ -68,7 +66,7 @@ export function isAllowedDeepLink(link: unknown): link is string {
     if (eq <= 0) return false
     const key = pair.slice(0, eq)
     const value = decode(pair.slice(eq + 1))
-    if (!SHARE_KEYS.has(key) || value === null) return false
+    if (!SHARE_KEYS.has(key)) return false
     // The test page is told it came from a share by its own route in `hyperlink`.
     const ok = key === 'hyperlink' ? isShareRoute(value) : value === '' || PLAIN.test(value)
     if (!ok) return false

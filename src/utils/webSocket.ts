@@ -1,19 +1,29 @@
-// The one live connection to the server: heartbeat, reconnect after a loss, every frame handed to
-// the pages as the app event "message", and call records routed to a call page or the floating
-// window. The address carries the token: it is never logged.
+// The one live connection to the server: heartbeat, reconnect after a loss or a silence, every
+// frame handed to the pages as the app event "message", and call records handed to whoever
+// carries them out (the app layer). The address carries the token: it is never logged.
 import { WEB_SOCKET_URL } from '@/config/serverSettings'
-import { globalData, type SocketHandle } from '@/globalData'
-import { closeWebViewPicInPic, showWebViewPicInPic } from '@/libs/floatingCall'
-import { useAppStore } from '@/store/modules/app'
+import type { SocketHandle } from '@/globalData'
 import type { Id } from '@/types/common'
-import { readStorage } from '@/utils/cache'
-import { readCallFrame, routeCall, type CallAction } from '@/utils/callSignal'
+import { readCallFrame, type CallFrame } from '@/utils/callSignal'
 import { log } from '@/utils/log'
 
 export interface HeartbeatRecord {
   state: 1
   method: 'heartbeat'
   unionId?: Id
+}
+
+/** Emitted once after every reconnect: open chats ask their newest page again. */
+export const RECONNECTED_EVENT = 'socketReconnected'
+
+/** Heartbeat intervals without any frame (not even "ping") after which the link counts as dead. */
+export const SILENT_INTERVALS = 3
+
+export interface SocketOptions {
+  /** the `uid` of the held user record, read when the connection opens */
+  uid?: () => Id | undefined
+  /** a call record arrived */
+  onCall?: (frame: CallFrame) => void
 }
 
 export const SOCKET_QUERY = '?clientid=1&Authorization=Bearer%20'
@@ -29,25 +39,6 @@ export function heartbeatRecord(uid: Id | undefined): HeartbeatRecord {
   return record
 }
 
-function topRoute(): string {
-  const pages = getCurrentPages()
-  return pages.length ? (pages[pages.length - 1].route ?? '') : ''
-}
-
-function carryOut(action: CallAction): void {
-  switch (action.kind) {
-    case 'showWindow':
-      showWebViewPicInPic(action.values)
-      break
-    case 'closeWindow':
-      closeWebViewPicInPic(action.listId)
-      break
-    case 'open':
-      uni.navigateTo({ url: action.url, fail: e => log.warn('call page did not open', e) })
-      break
-  }
-}
-
 export class WebSocketClient implements SocketHandle {
   url: string
   data: HeartbeatRecord | null = null
@@ -59,10 +50,16 @@ export class WebSocketClient implements SocketHandle {
   reconnectTimer: ReturnType<typeof setTimeout> | null = null
   socketExamples: UniNamespace.SocketTask | null = null
   againTime = 3
+  /** when the last frame arrived (or the connection opened) */
+  private lastHeard = 0
+  private silenceTimer: ReturnType<typeof setInterval> | null = null
+  private hasOpened = false
+  private readonly options: SocketOptions
 
-  constructor(suffix: string, heartbeatInterval = 30) {
+  constructor(suffix: string, heartbeatInterval = 30, options: SocketOptions = {}) {
     this.url = WEB_SOCKET_URL + suffix
     this.heartbeatInterval = heartbeatInterval
+    this.options = options
   }
 
   initSocket(): void {
@@ -95,9 +92,13 @@ export class WebSocketClient implements SocketHandle {
       this.isConnect = true
       this.stopTimers()
       this.heartbeatCheck()
+      this.watchSilence()
+      if (this.hasOpened) uni.$emit(RECONNECTED_EVENT)
+      this.hasOpened = true
     })
     task.onMessage(res => {
       if (!current()) return
+      this.lastHeard = Date.now()
       try {
         uni.$emit('message', res)
       } catch (e) {
@@ -129,7 +130,7 @@ export class WebSocketClient implements SocketHandle {
   }
 
   heartbeatCheck(): void {
-    this.data = heartbeatRecord(useAppStore().userInfo.uid)
+    this.data = heartbeatRecord(this.options.uid?.())
     if (this.heartbeatTimer) clearInterval(this.heartbeatTimer)
     this.heartbeatTimer = setInterval(() => {
       // A lost heartbeat is recovered by the close or error that follows.
@@ -173,41 +174,36 @@ export class WebSocketClient implements SocketHandle {
     })
   }
 
+  /**
+   * A link can die without a close reaching us (a phone changing networks): when nothing has
+   * arrived for a few heartbeats, drop the task and reconnect as after a loss.
+   */
+  private watchSilence(): void {
+    this.lastHeard = Date.now()
+    const limit = SILENT_INTERVALS * this.heartbeatInterval * 1000
+    this.silenceTimer = setInterval(() => {
+      if (Date.now() - this.lastHeard < limit) return
+      log.warn('WebSocket silent, reconnecting')
+      const task = this.socketExamples
+      this.socketExamples = null
+      this.isConnect = false
+      task?.close({ fail: () => undefined })
+      this.reconnect()
+    }, this.heartbeatInterval * 1000)
+  }
+
   private stopTimers(): void {
     if (this.heartbeatTimer) clearInterval(this.heartbeatTimer)
     if (this.reconnectTimer) clearTimeout(this.reconnectTimer)
+    if (this.silenceTimer) clearInterval(this.silenceTimer)
     this.heartbeatTimer = null
     this.reconnectTimer = null
+    this.silenceTimer = null
   }
 
   private route(raw: unknown): void {
     const frame = readCallFrame(raw)
-    if (!frame) return
-    const actions = routeCall(frame, { isHide: globalData.isHide, role: readStorage('Role'), topRoute: topRoute() })
-    for (const action of actions) carryOut(action)
+    if (frame) this.options.onCall?.(frame)
   }
 }
 
-/**
- * Opens the app's one connection when none is held and someone is signed in; the home tab, the
- * consultant home and the chats call this. Returns the client held afterwards.
- */
-export function ensureSocket(options: { plainBlank?: boolean } = {}): SocketHandle | null {
-  if (globalData.socketObj) return globalData.socketObj
-  const token = useAppStore().token
-  if (!token) return null
-  const client = new WebSocketClient(socketSuffix(token, options.plainBlank), 30)
-  globalData.socketObj = client
-  client.initSocket()
-  return client
-}
-
-/**
- * Closes and drops the app's connection (role switches, the login page, leaving the group chat).
- * Every listener of "message" goes too, unless `keepListeners` (the me tab keeps them).
- */
-export function closeSocket(options: { keepListeners?: boolean } = {}): void {
-  if (!options.keepListeners) uni.$off('message')
-  globalData.socketObj?.closeSocket()
-  globalData.socketObj = null
-}

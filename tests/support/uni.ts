@@ -56,14 +56,25 @@ function pathOf(url: string): string {
   return at >= 0 ? url.slice(at + API_MARK.length) : url
 }
 
+// Like the runtimes: each key and value of the query is decoded once on the way to the page.
+function decodePart(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
 function parseUrl(url: string): { route: string; options: Record<string, string> } {
-  const [p, q = ''] = url.split('?')
+  const at = url.indexOf('?')
+  const p = at < 0 ? url : url.slice(0, at)
+  const q = at < 0 ? '' : url.slice(at + 1)
   const options: Record<string, string> = {}
   for (const part of q.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
-    const k = eq < 0 ? part : part.slice(0, eq)
-    options[k] = eq < 0 ? '' : part.slice(eq + 1)
+    const k = decodePart(eq < 0 ? part : part.slice(0, eq))
+    options[k] = eq < 0 ? '' : decodePart(part.slice(eq + 1))
   }
   return { route: p.replace(/^\//, ''), options }
 }

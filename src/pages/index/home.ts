@@ -79,12 +79,6 @@ export function gridAction(entry: GridEntry): GridAction {
   return { kind: 'open', url: entry.url ?? '' }
 }
 
-/** navigateTo refuses tab pages with this message; such a route is opened by relaunching. */
-export function isTabPageRefusal(err: unknown): boolean {
-  const msg = err && typeof err === 'object' ? (err as { errMsg?: unknown }).errMsg : err
-  return typeof msg === 'string' && msg.includes('can not navigateTo a tabbar page')
-}
-
 /** "newKye" is stored as true after a sign-up; the web storage may hand it back as text. */
 export function isSet(flag: unknown): boolean {
   return flag === true || flag === 'true'

@@ -9,7 +9,7 @@ import type { QyComboH5Vo } from '@/types/combo'
 import type { BannerEntry } from '@/types/user'
 import { log } from '@/utils/log'
 import { buildGrid, lawCheckPositive, LAW_ENTRY, withScopeText } from './home'
-import { HOME_PAGE_SIZE, takeHomeStart, type HomeStart } from './homeStart'
+import { HOME_PAGE_SIZE, takeHomeStart, type HomeStart } from '@/app/homeStart'
 
 export interface HomeSections {
   banners: BannerEntry[]

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { globalData } from '@/globalData'
 import { resetPush } from '@/libs/push'
-import { hideApp, launchApp, mountApp, showApp } from '@/utils/appLife'
+import { hideApp, launchApp, mountApp, showApp } from '@/app/appLife'
 import { fake } from '../../support/uni'
 
 const trail = vi.hoisted(() => [] as string[])
-vi.mock('@/libs/floatingCall', () => ({
+vi.mock('@/app/floatingCall', () => ({
   checkDrawPermission: () => trail.push('overlay permission'),
   listenForFloatingWindowInformation: () => trail.push('floating callback'),
 }))
@@ -165,9 +165,9 @@ describe('pushes', () => {
   const call = { id: 31, listId: 7, userId: 5, consultantId: 9, callType: 2, answeringStatus: 0 }
 
   it.each([
-    ['a consultant taps a ringing call', 2, { message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }, ['/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=小岚&callId=31']],
-    ['a user taps a call-back', 1, { message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }, ['/pages/Trtcs/app-call/index?status=3&listId=7&callUserId=5&avatar=a.png&name=小岚&Taid=9&callId=31']],
-    ['a consultant taps a push whose payload came as JSON text', 2, JSON.stringify({ message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }), ['/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=小岚&callId=31']],
+    ['a consultant taps a ringing call', 2, { message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }, ['/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=%E5%B0%8F%E5%B2%9A&callId=31']],
+    ['a user taps a call-back', 1, { message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }, ['/pages/Trtcs/app-call/index?status=3&listId=7&callUserId=5&avatar=a.png&name=%E5%B0%8F%E5%B2%9A&Taid=9&callId=31']],
+    ['a consultant taps a push whose payload came as JSON text', 2, JSON.stringify({ message: JSON.stringify(call), avatar: 'a.png', nickName: '小岚' }), ['/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=%E5%B0%8F%E5%B2%9A&callId=31']],
     ['a consultant taps a push without a call', 2, { avatar: 'a.png' }, []],
     ['a user taps a push without a call', 1, {}, []],
   ])('on iOS, %s', async (_what, role, payload, urls) => {

@@ -8,10 +8,10 @@ const ringing = { id: 31, listId: 7, userId: 5, consultantId: 9, callType: 2, an
 
 describe('a tapped push on iOS', () => {
   it.each([
-    ['consultant, ringing call', 2, JSON.stringify(ringing), '/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=小岚&callId=31'],
-    ['consultant, role stored as text', '2', JSON.stringify({ ...ringing, callType: 1 }), '/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=小岚&callId=31'],
-    ['user, call-back', 1, JSON.stringify(ringing), '/pages/Trtcs/app-call/index?status=3&listId=7&callUserId=5&avatar=a.png&name=小岚&Taid=9&callId=31'],
-    ['user, call-back as a record', 1, ringing, '/pages/Trtcs/app-call/index?status=3&listId=7&callUserId=5&avatar=a.png&name=小岚&Taid=9&callId=31'],
+    ['consultant, ringing call', 2, JSON.stringify(ringing), '/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=%E5%B0%8F%E5%B2%9A&callId=31'],
+    ['consultant, role stored as text', '2', JSON.stringify({ ...ringing, callType: 1 }), '/pages/Trtcs/app-zxs-call/index?status=4&avatar=a.png&nickName=%E5%B0%8F%E5%B2%9A&callId=31'],
+    ['user, call-back', 1, JSON.stringify(ringing), '/pages/Trtcs/app-call/index?status=3&listId=7&callUserId=5&avatar=a.png&name=%E5%B0%8F%E5%B2%9A&Taid=9&callId=31'],
+    ['user, call-back as a record', 1, ringing, '/pages/Trtcs/app-call/index?status=3&listId=7&callUserId=5&avatar=a.png&name=%E5%B0%8F%E5%B2%9A&Taid=9&callId=31'],
     ['user, not a call-back', 1, JSON.stringify({ ...ringing, callType: 1 }), null],
     ['user, call already ended', 1, JSON.stringify({ ...ringing, answeringStatus: 2 }), null],
     ['consultant, call refused', 2, JSON.stringify({ ...ringing, answeringStatus: '5' }), null],
@@ -22,7 +22,7 @@ describe('a tapped push on iOS', () => {
       'user, 19-digit ids as JSON numbers',
       1,
       '{"id":1790000000000007001,"listId":1790000000000012345,"userId":5,"consultantId":9,"callType":2,"answeringStatus":0}',
-      '/pages/Trtcs/app-call/index?status=3&listId=1790000000000012345&callUserId=5&avatar=a.png&name=小岚&Taid=9&callId=1790000000000007001',
+      '/pages/Trtcs/app-call/index?status=3&listId=1790000000000012345&callUserId=5&avatar=a.png&name=%E5%B0%8F%E5%B2%9A&Taid=9&callId=1790000000000007001',
     ],
   ])('%s', (_what, role, message, url) => {
     expect(pushTapPage(push(message), 'ios', role)).toBe(url)

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { takeHomeStart } from '@/pages/index/homeStart'
+import { takeHomeStart } from '@/app/homeStart'
 import { useAppStore } from '@/store/modules/app'
-import { headStart, startAddress } from '@/utils/webStart'
+import { headStart, startAddress } from '@/app/webStart'
 import { fake } from '../../support/uni'
 
 describe('the web start skips the entry page', () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { GridEntry } from '@/types/consultant'
+import { isTabPageRefusal } from '@/config/pages'
 import {
   badgeText,
   bannerAction,
@@ -7,7 +8,6 @@ import {
   giftCoupons,
   gridAction,
   gridLayout,
-  isTabPageRefusal,
   lawCheckPositive,
   planShow,
   RANKING_ROUTE,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { useAppStore } from '@/store/modules/app'
-import { openChat, TAck } from '@/utils/openChat'
+import { openChat, TAck } from '@/app/openChat'
 import { fake } from '../../support/uni'
 
 const card = (over: { id?: number; userId?: number | '' } = {}) => ({ id: 101, userId: 1001, ...over })

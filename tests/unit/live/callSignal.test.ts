@@ -19,8 +19,8 @@ const framed = (c: CallVo): CallFrame => readCallFrame(frameText(c))!
 
 const ctx = (over: Partial<CallContext> = {}): CallContext => ({ isHide: false, role: 1, topRoute: 'pages/index/index', ...over })
 
-const USER_PAGE = '/pages/Trtcs/app-call/index?status=3&listId=1790000000000012345&callUserId=11&avatar=https://img.example/a.png&name=林清&Taid=101&callId=7001'
-const CONSULTANT_RING = '/pages/Trtcs/app-zxs-call/index?status=4&avatar=https://img.example/a.png&nickName=林清&callId=7001'
+const USER_PAGE = '/pages/Trtcs/app-call/index?status=3&listId=1790000000000012345&callUserId=11&avatar=https%3A%2F%2Fimg.example%2Fa.png&name=%E6%9E%97%E6%B8%85&Taid=101&callId=7001'
+const CONSULTANT_RING = '/pages/Trtcs/app-zxs-call/index?status=4&avatar=https%3A%2F%2Fimg.example%2Fa.png&nickName=%E6%9E%97%E6%B8%85&callId=7001'
 const VALUES = { listId: '1790000000000012345', userId: '11', avatar: 'https://img.example/a.png', nickName: '林清', consultantId: '101', callId: '7001' }
 
 describe('reading a frame', () => {

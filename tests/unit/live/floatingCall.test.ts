@@ -12,7 +12,7 @@ import {
   handleFloatingEvent,
   listenForFloatingWindowInformation,
   showWebViewPicInPic,
-} from '@/libs/floatingCall'
+} from '@/app/floatingCall'
 import type { FloatingEvent } from '@/utils/callSignal'
 
 const api = vi.hoisted(() => ({
@@ -268,7 +268,7 @@ describe('events of the window', () => {
     expect(p.front).toHaveBeenCalledTimes(1)
     expect(fake.state.navigations).toEqual([{
       kind: 'navigateTo',
-      url: '/pages/Trtcs/app-call/index?status=3&listId=1790000000000012345&callUserId=11&avatar=https://img.example/a.png&name=林清&Taid=101&callId=7001',
+      url: '/pages/Trtcs/app-call/index?status=3&listId=1790000000000012345&callUserId=11&avatar=https%3A%2F%2Fimg.example%2Fa.png&name=%E6%9E%97%E6%B8%85&Taid=101&callId=7001',
     }])
   })
 

@@ -6,7 +6,8 @@ import { WEB_SOCKET_URL } from '@/config/serverSettings'
 import { globalData } from '@/globalData'
 import { setFloatingWindow, type FloatingWindow, type FloatingWindowOptions } from '@/libs/floatingWindow'
 import { useAppStore } from '@/store/modules/app'
-import { closeSocket, ensureSocket, WebSocketClient } from '@/utils/webSocket'
+import { closeSocket, ensureSocket } from '@/app/socket'
+import { RECONNECTED_EVENT, WebSocketClient } from '@/utils/webSocket'
 
 const TOKEN = 'tok-3f9a'
 
@@ -184,6 +185,53 @@ describe('reconnecting', () => {
     await tick(60_000)
     expect(tasks).toHaveLength(2)
     expect(client().isConnect).toBe(true)
+  })
+})
+
+describe('a connection that went silent', () => {
+  it('is dropped after three silent heartbeat intervals and replaced once', async () => {
+    signIn()
+    ensureSocket()
+    last().accept()
+    await tick(89_999)
+    expect(tasks).toHaveLength(1)
+    await tick(1)
+    expect(tasks[0].closedWith).not.toBeNull()
+    await tick(3_000)
+    expect(tasks).toHaveLength(2)
+    // the dropped task's late close must not schedule a second one
+    await tick(10_000)
+    expect(tasks).toHaveLength(2)
+  })
+
+  it('any frame, a "ping" too, starts the watch again', async () => {
+    signIn()
+    ensureSocket()
+    last().accept()
+    await tick(80_000)
+    last().push('ping')
+    await tick(80_000)
+    expect(tasks).toHaveLength(1)
+    await tick(20_000)
+    await tick(3_000)
+    expect(tasks).toHaveLength(2)
+  })
+
+  it('announces every reconnect once, and not the first open', async () => {
+    const heard = vi.fn()
+    uni.$on(RECONNECTED_EVENT, heard)
+    signIn()
+    ensureSocket()
+    last().accept()
+    expect(heard).not.toHaveBeenCalled()
+    last().drop()
+    await tick(3_000)
+    last().accept()
+    expect(heard).toHaveBeenCalledTimes(1)
+    await tick(90_000 + 3_000)
+    last().accept()
+    expect(heard).toHaveBeenCalledTimes(2)
+    uni.$off(RECONNECTED_EVENT, heard)
   })
 })
 

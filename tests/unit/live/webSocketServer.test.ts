@@ -9,7 +9,8 @@ import { createWorld } from '../../../server/world'
 import { useServerSockets, type WsSocketTask } from '../../support/socket'
 import { globalData } from '@/globalData'
 import { useAppStore } from '@/store/modules/app'
-import { closeSocket, ensureSocket, type WebSocketClient } from '@/utils/webSocket'
+import { closeSocket, ensureSocket } from '@/app/socket'
+import type { WebSocketClient } from '@/utils/webSocket'
 
 let app: FastifyInstance
 let port = 0

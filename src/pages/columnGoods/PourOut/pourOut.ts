@@ -1,7 +1,8 @@
 // The consultant list page's query and rules: its title, the filters it passes on and where a
 // tapped row leads (the consultant detail, in use mode when a package order came along).
+import { q, readQuery } from '@/config/pages'
 import type { Id } from '@/types/common'
-import { detailUrl } from '@/utils/openChat'
+import { detailUrl } from '@/app/openChat'
 
 export interface PourOutQuery {
   name: string
@@ -10,22 +11,8 @@ export interface PourOutQuery {
   systemComboId: string
 }
 
-function decodeOnce(v: unknown): string {
-  const text = typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
 export function readPourOutQuery(query: Record<string, unknown> | undefined): PourOutQuery {
-  return {
-    name: decodeOnce(query?.name),
-    areHot: decodeOnce(query?.areHot),
-    orderId: decodeOnce(query?.orderId),
-    systemComboId: decodeOnce(query?.systemComboId),
-  }
+  return readQuery(query, { name: q.text(), areHot: q.text(), orderId: q.id(), systemComboId: q.id() })
 }
 
 /** "听你倾诉" is the old name of the full list. */
@@ -34,6 +21,5 @@ export function pageTitle(name: string): string {
 }
 
 export function rowUrl(consultantId: Id, orderId: string): string {
-  const url = detailUrl(consultantId)
-  return orderId ? url + '&systemComboOrderId=' + orderId : url
+  return detailUrl(consultantId, orderId || undefined)
 }

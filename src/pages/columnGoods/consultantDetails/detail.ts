@@ -1,5 +1,6 @@
 // What the consultant detail page reads and decides outside its view: the query, the profile's
 // derived texts and who can be chatted with.
+import { q as qv, readQuery } from '@/config/pages'
 import { same, type Id } from '@/types/common'
 import type { QyComboH5Vo } from '@/types/combo'
 import type { ConsultantDetailVo, ConsultantH5DetailVo } from '@/types/consultant'
@@ -13,22 +14,9 @@ export interface DetailQuery {
   systemComboOrderId: string
 }
 
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
-
-export function readDetailQuery(query: Record<string, string | undefined> | undefined): DetailQuery {
-  const q = query ?? {}
-  const scene = q.scene ? decoded(q.scene) : ''
-  return {
-    id: q.id || scene,
-    serviceScopeId: q.serviceScopeId ?? '',
-    systemComboOrderId: q.systemComboOrderId ?? '',
-  }
+export function readDetailQuery(query: Record<string, unknown> | undefined): DetailQuery {
+  const q = readQuery(query, { id: qv.id(), scene: qv.id(), serviceScopeId: qv.id(), systemComboOrderId: qv.id() })
+  return { id: q.id || q.scene, serviceScopeId: q.serviceScopeId, systemComboOrderId: q.systemComboOrderId }
 }
 
 /** The detail with its service scopes joined into one text. */

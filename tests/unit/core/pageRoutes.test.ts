@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import pagesJson from '@/pages.json'
+import { pageUrl, q, readQuery, ROUTES } from '@/config/pages'
+
+/** What a runtime hands a page: the query split on "&" and each part decoded once. */
+function arrive(url: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1) : ''
+  for (const part of query.split('&').filter(Boolean)) {
+    const eq = part.indexOf('=')
+    out[decodeURIComponent(part.slice(0, eq))] = decodeURIComponent(part.slice(eq + 1))
+  }
+  return out
+}
+
+describe('page addresses and their queries', () => {
+  it.each([
+    ['a name with "&"', '情感&婚姻'],
+    ['a name with "#"', '第#1名'],
+    ['a name with "%"', '好评100%'],
+    ['an emoji', '倾诉😀'],
+    ['a picture address with its own query', 'https://img.example/a.png?w=20&h=20'],
+    ['blanks and "+"', 'a b+c'],
+    ['"=" inside the value', 'k=v'],
+  ])('%s arrives as it was sent, as one key', (_what, name) => {
+    const url = pageUrl(ROUTES.columnGoodsPourOut, { name, areHot: 1 })
+    const raw = arrive(url)
+    expect(Object.keys(raw)).toEqual(['name', 'areHot'])
+    expect(readQuery(raw, { name: q.text(), areHot: q.text() })).toEqual({ name, areHot: '1' })
+  })
+
+  it('keeps 19-digit ids exact, whether they come as text or pass through a number-looking value', () => {
+    const url = pageUrl(ROUTES.columnGoodsConsultantDetails, { id: '1790000000000012345' })
+    expect(url).toBe('/pages/columnGoods/consultantDetails/index?id=1790000000000012345')
+    expect(readQuery(arrive(url), { id: q.id() })).toEqual({ id: '1790000000000012345' })
+  })
+
+  it('leaves out absent values and keeps empty ones', () => {
+    expect(pageUrl(ROUTES.home)).toBe('/pages/index/index')
+    expect(pageUrl(ROUTES.columnGoodsHMChat, { id: 7, Taid: undefined, serviceScopeId: null })).toBe('/pages/columnGoods/HM-chat/index?id=7')
+    expect(pageUrl(ROUTES.columnGoodsHMChat, { id: 7, serviceScopeId: '' })).toBe('/pages/columnGoods/HM-chat/index?id=7&serviceScopeId=')
+  })
+
+  it.each([
+    ['missing keys take their defaults', {}, { name: '咨询', count: 3, on: false, id: '' }],
+    ['numbers and flags are typed', { name: 'x', count: '12', on: '1', id: ' 42 ' }, { name: 'x', count: 12, on: true, id: '42' }],
+    ['a flag as a word', { on: 'true' }, { name: '咨询', count: 3, on: true, id: '' }],
+    ['a number that is no number keeps its default', { count: '12a' }, { name: '咨询', count: 3, on: false, id: '' }],
+    ['an empty number keeps its default', { count: '' }, { name: '咨询', count: 3, on: false, id: '' }],
+    ['a malformed escape stays as written', { name: '50%' }, { name: '50%', count: 3, on: false, id: '' }],
+    ['a value still encoded is decoded once, not twice', { name: '%2541' }, { name: '%41', count: 3, on: false, id: '' }],
+  ])('%s', (_what, raw, expected) => {
+    expect(readQuery(raw, { name: q.text('咨询'), count: q.number(3), on: q.flag(), id: q.id() })).toEqual(expected)
+  })
+
+  it('reads nothing from a missing query', () => {
+    expect(readQuery(undefined, { id: q.id() })).toEqual({ id: '' })
+  })
+
+  it('names every registered page once, and only those', () => {
+    const registered = (pagesJson.pages as Array<{ path: string }>).map(p => '/' + p.path).sort()
+    expect(Object.values(ROUTES).sort()).toEqual(registered)
+  })
+})
