@@ -27,7 +27,7 @@ describe('same', () => {
     // 19-digit ids: as numbers both would round to the same value
     ['1234567890123456789', '1234567890123456788', false],
     ['1234567890123456789', '1234567890123456789', true],
-    [1234567890123456789, '1234567890123456789', false],
+    [Number('1234567890123456789'), '1234567890123456789', false],
   ])('same(%j, %j) is %s', (a, b, expected) => {
     expect(same(a, b)).toBe(expected)
   })
