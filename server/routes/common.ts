@@ -22,7 +22,9 @@ const settings = {
   userAgreement:
     '<h3>岚溪同行用户协议</h3><p>欢迎使用岚溪同行。注册或使用本服务即表示您同意本协议的全部条款。</p><p>一、您应妥善保管账号，不得转让或出借。</p><p>二、咨询内容仅供参考，不替代医疗诊断。</p>',
   privacyAgreement:
-    '<h3>隐私政策</h3><p>我们重视您的隐私。我们仅在提供&ldquo;咨询、测评与社区&rdquo;服务所必需的范围内收集信息。</p><p>您可以随时在设置中注销账号。</p>',
+    '<h3>隐私政策</h3><p>我们重视您的隐私。我们仅在提供&ldquo;咨询、测评与社区&rdquo;服务所必需的范围内收集信息。</p><p>您可以随时在设置中注销账号。</p>' +
+    '<p>如有疑问请联系客服 &mdash; 我们会尽快答复您 &#128512;</p><p><img src="{seal}" width="20" height="20"> 岚溪同行 &copy; 2024</p>' +
+    '<p>完整版请见<a href="https://www.lanxi.example/privacy?from=app&amp;v=2">《隐私政策》全文</a>。</p>',
   about: '<p>岚溪同行是一个心理咨询与陪伴平台，连接用户与专业咨询师。</p>',
   platformQualification: ['qualification-1.png', 'qualification-2.png'],
   rechargeAgreement: '<h3>充值协议</h3><p>充值金额可用于购买咨询服务与套餐；余额不可提现。</p>',
@@ -35,7 +37,11 @@ const settings = {
 type SettingKey = keyof typeof settings
 
 function baseSettings(r: ApiRequest, search: string): BaseSettingsVo {
-  const all = { ...settings, platformQualification: settings.platformQualification.map(n => picture(r, n)) }
+  const all = {
+    ...settings,
+    privacyAgreement: settings.privacyAgreement.replace('{seal}', picture(r, 'privacy-seal.png?w=20&amp;h=20')),
+    platformQualification: settings.platformQualification.map(n => picture(r, n)),
+  }
   if (!search) return all
   return search in all ? { [search]: all[search as SettingKey] } : {}
 }

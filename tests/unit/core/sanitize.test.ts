@@ -1,5 +1,22 @@
 import { describe, expect, it } from 'vitest'
-import { filterStyle, sanitizeHtml } from '@/utils/sanitize'
+import { chatProfile } from '@/utils/richText/profiles'
+import { filterStyle, sanitizeNodes, type RichTextNode } from '@/utils/richText/sanitize'
+
+const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
+const VOID = new Set(['br', 'img'])
+
+/** The nodes written back as HTML, so that the table reads as markup in and markup out. */
+function toHtml(nodes: RichTextNode[]): string {
+  return nodes
+    .map(node => {
+      if ('type' in node) return escape(node.text).replace(/&quot;/g, '"')
+      const attrs = Object.entries(node.attrs).map(([k, v]) => ` ${k}="${escape(v)}"`).join('')
+      return VOID.has(node.name) ? `<${node.name}${attrs}>` : `<${node.name}${attrs}>${toHtml(node.children)}</${node.name}>`
+    })
+    .join('')
+}
+
+const sanitizeHtml = (input: unknown) => toHtml(sanitizeNodes(input))
 
 describe('the sanitiser removes what could run or load', () => {
   it.each([
@@ -37,7 +54,8 @@ describe('the sanitiser removes what could run or load', () => {
     ['<p x="1" onmouseover="a" onmouseover="b">x</p>', '<p>x</p>'],
     ['<a href="https://a.example/&quot;onclick=&quot;x">x</a>', '<a href="https://a.example/&quot;onclick=&quot;x">x</a>'],
     ['<scr<script>ipt>alert(1)</script>', 'ipt&gt;alert(1)'],
-    ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">', '"&gt;'],
+    // read as markup, the closing tag sits inside the attribute, so all of it stays dropped
+    ['<noscript><p title="</noscript><img src=x onerror=alert(1)>">', ''],
     ['<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', ''],
     ['<a href="javascript:alert(1)" href="https://a.example">x</a>', '<a href="https://a.example">x</a>'],
     ['<a href="https://a.example/\u0000x\ty">x</a>', '<a href="https://a.example/xy">x</a>'],
@@ -55,7 +73,7 @@ describe('the sanitiser removes what could run or load', () => {
 describe('the sanitiser keeps what an agreement needs', () => {
   it('keeps headings, paragraphs, lists, emphasis and entities', () => {
     const html = '<h3>隐私政策</h3><p>我们重视&ldquo;隐私&rdquo;。</p><ul><li><em>一</em></li><li><u>二</u></li></ul><ol><li>三<br/>四</li></ol>'
-    expect(sanitizeHtml(html)).toBe('<h3>隐私政策</h3><p>我们重视&ldquo;隐私&rdquo;。</p><ul><li><em>一</em></li><li><u>二</u></li></ul><ol><li>三<br>四</li></ol>')
+    expect(sanitizeHtml(html)).toBe('<h3>隐私政策</h3><p>我们重视“隐私”。</p><ul><li><em>一</em></li><li><u>二</u></li></ul><ol><li>三<br>四</li></ol>')
   })
 
   it('keeps the blocks and tables that hold lines and cells apart', () => {
@@ -65,5 +83,125 @@ describe('the sanitiser keeps what an agreement needs', () => {
 
   it('keeps harmless style declarations', () => {
     expect(filterStyle('color: #FF6500; font-size: 14px; text-align:center')).toBe('color: #FF6500; font-size: 14px; text-align: center')
+  })
+})
+
+const text = (t: string): RichTextNode => ({ type: 'text', text: t })
+const el = (name: string, attrs: Record<string, string> = {}, children: RichTextNode[] = []): RichTextNode => ({ name, attrs, children })
+
+describe('rich-text receives nodes with plain values', () => {
+  it.each([
+    ['&#128512; &mdash; &copy; &amp; &lt;b&gt;', '😀 — © & <b>'],
+    ['&#x1F600;&nbsp;&hellip;', '😀\u00a0…'],
+    ['A & B', 'A & B'],
+    // the runtime decodes text nodes once more: an escaped entity must reach it still escaped
+    ['&amp;copy; &amp;#169;', '&amp;copy; &amp;#169;'],
+  ])('text %j decodes to %j', (html, decoded) => {
+    expect(sanitizeNodes(`<p>${html}</p>`)).toEqual([el('p', {}, [text(decoded)])])
+  })
+
+  it.each([
+    ['<img src="https://h.example/img/e.png?w=20&amp;h=20">'],
+    ['<img src="https://h.example/img/e.png?w=20&h=20">'],
+  ])('%s keeps its address with a plain "&"', html => {
+    expect(sanitizeNodes(html)).toEqual([el('img', { src: 'https://h.example/img/e.png?w=20&h=20' })])
+  })
+
+  it('keeps a link as an `a` node with its plain address and its text', () => {
+    expect(sanitizeNodes('<p>见<a href="https://h.example/p?a=1&amp;b=2" title="完整版">隐私政策</a></p>')).toEqual([
+      el('p', {}, [text('见'), el('a', { href: 'https://h.example/p?a=1&b=2', title: '完整版' }, [text('隐私政策')])]),
+    ])
+  })
+
+  it('joins the text of tags it leaves out into one node', () => {
+    expect(sanitizeNodes('a<font>b</font><blink>c</blink>')).toEqual([text('abc')])
+  })
+})
+
+const corpus = [
+  '<script>window.__xss=1</script>',
+  '<img src="https://a.example/p.png" onerror="window.__xss=1" onload="window.__xss=1">',
+  '<a href="javascript:window.__xss=1">a</a>',
+  '<a href="&#106;avascript:window.__xss=1">b</a>',
+  '<a href="&#x6A;&#x61;vascript&colon;window.__xss=1">c</a>',
+  '<a href="java&Tab;script:window.__xss=1">d</a>',
+  '<a href="vbscript:msgbox(1)">e</a>',
+  '<a href="data:text/html,<script>window.__xss=1</script>">f</a>',
+  '<p style="background:url(https://evil.example/t.png)">g</p>',
+  '<p style="background:u&#114;l(https://evil.example/t.png)">h</p>',
+  '<p style="width:expression(window.__xss=1)">i</p>',
+  '<p style="behavior:url(x.htc);-moz-binding:url(x.xml#y)">j</p>',
+  '<svg onload="window.__xss=1"><script>window.__xss=1</script></svg>',
+  '<svg><animate onbegin="window.__xss=1" attributeName="x" dur="1s"/></svg>',
+  '<iframe src="javascript:window.__xss=1"></iframe>',
+  '<iframe srcdoc="<script>window.__xss=1</script>"></iframe>',
+  '<object data="javascript:window.__xss=1"></object><embed src="javascript:window.__xss=1">',
+  '<details open ontoggle="window.__xss=1">k</details>',
+  '<body onload="window.__xss=1">l</body>',
+  '<img src="x" onerror="window.__xss=1">',
+  '<math><mi xlink:href="javascript:window.__xss=1">m</mi></math>',
+  '<form><button formaction="javascript:window.__xss=1">n</button></form>',
+]
+
+function* walk(nodes: RichTextNode[]): Generator<RichTextNode> {
+  for (const node of nodes) {
+    yield node
+    if (!('type' in node)) yield* walk(node.children)
+  }
+}
+
+describe('nothing of the attack corpus survives', () => {
+  const allowed = new Set(['p', 'a', 'img', 'span', 'div'])
+  it.each(corpus)('%s', html => {
+    for (const node of walk(sanitizeNodes(html))) {
+      if ('type' in node) continue
+      expect(allowed).toContain(node.name)
+      for (const [name, value] of Object.entries(node.attrs)) {
+        expect(['src', 'href', 'style', 'title', 'alt']).toContain(name)
+        if (name === 'src' || name === 'href') expect(value).toMatch(/^https:\/\/a\.example\//)
+        expect(value).not.toMatch(/script|url\s*\(|expression|binding|behavior/i)
+      }
+    }
+  })
+})
+
+describe('the chat profile keeps the wrapper and the emoji pictures', () => {
+  const BASE = 'https://h.example/image/emote/'
+  const chat = chatProfile(BASE)
+  const WRAPPER = 'display: flex;align-items: center;word-wrap:break-word;'
+
+  it('keeps the wrapper style, the text and the emoji pictures from the base', () => {
+    expect(sanitizeNodes(`<div style="${WRAPPER}">你好<img src="${BASE}100.gif">&lt;b&gt;<br></div>`, chat)).toEqual([
+      el('div', { style: 'display: flex; align-items: center; word-wrap: break-word' }, [
+        text('你好'),
+        el('img', { src: BASE + '100.gif' }),
+        text('<b>'),
+        el('br'),
+      ]),
+    ])
+  })
+
+  it.each([
+    ['another host', 'https://evil.example/image/emote/100.gif'],
+    ['a folder beside the base', 'https://h.example/image/emote-x/100.gif'],
+    ['a path out of the base', BASE + '../avatar.png'],
+    ['a sub-folder', BASE + 'sub/100.gif'],
+    ['a query', BASE + '100.gif?track=1'],
+    ['the base alone', BASE],
+  ])('drops a picture from %s', (_, src) => {
+    expect(sanitizeNodes(`<div>a<img src="${src}">b</div>`, chat)).toEqual([el('div', {}, [text('ab')])])
+  })
+
+  it('keeps no picture when the base is not an http(s) address', () => {
+    expect(sanitizeNodes(`<img src="${BASE}100.gif">`, chatProfile(''))).toEqual([])
+  })
+
+  it('accepts the base without its closing slash', () => {
+    expect(sanitizeNodes(`<img src="${BASE}189.png">`, chatProfile(BASE.slice(0, -1)))).toEqual([el('img', { src: BASE + '189.png' })])
+  })
+
+  it('drops what chat text does not carry: links, other tags, other styles and attributes', () => {
+    const html = `<div style="position:fixed;color:red" class="x"><p>一</p><a href="https://a.example">二</a><img src="${BASE}101.gif" onerror="x" width="9"></div>`
+    expect(sanitizeNodes(html, chat)).toEqual([el('div', {}, [text('一二'), el('img', { src: BASE + '101.gif' })])])
   })
 })

@@ -1,0 +1,51 @@
+// What each use of server HTML may keep. The gate (sanitize.ts) is the same for all of them;
+// a profile only narrows the tags, attributes, style properties and pictures.
+
+export interface RichTextProfile {
+  /** kept tags, each with the attributes it may carry besides `style` */
+  readonly tags: Readonly<Record<string, readonly string[]>>
+  /** style properties kept on any kept tag */
+  readonly styles: ReadonlySet<string>
+  /** whether a picture address (already an absolute http(s) one) may be shown */
+  acceptsPicture(url: string): boolean
+}
+
+const TEXT_TAGS = ['p', 'br', 'span', 'strong', 'b', 'i', 'em', 'u', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'ul', 'ol', 'li']
+// blocks and tables: without them the lines of an editor's text, or the cells of a privacy
+// policy's table of services, run together
+const BLOCK_TAGS = ['div', 'section', 'blockquote', 'table', 'thead', 'tbody', 'tfoot', 'tr']
+
+/** Agreements and articles: formatted text, pictures and links from anywhere on http(s). */
+export const articleProfile: RichTextProfile = {
+  tags: {
+    ...Object.fromEntries([...TEXT_TAGS, ...BLOCK_TAGS].map(tag => [tag, []])),
+    img: ['src', 'alt', 'width', 'height'],
+    a: ['href', 'title'],
+    td: ['colspan', 'rowspan'],
+    th: ['colspan', 'rowspan'],
+  },
+  styles: new Set([
+    'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'text-align', 'text-decoration',
+    'text-indent', 'line-height', 'letter-spacing', 'margin', 'margin-top', 'margin-bottom', 'margin-left',
+    'margin-right', 'padding', 'padding-top', 'padding-bottom', 'padding-left', 'padding-right', 'width',
+    'height', 'max-width', 'vertical-align', 'white-space',
+  ]),
+  acceptsPicture: () => true,
+}
+
+const CHAT_STYLES = new Set(['display', 'align-items', 'word-wrap', 'overflow-wrap', 'word-break', 'white-space'])
+/** A picture name under the emoji base ("100.gif"): no folders, queries or fragments. */
+const EMOJI_NAME = /^[\w-]+\.[a-z]+$/i
+
+/**
+ * Chat text: the wrapper `div` with its layout style, line breaks, and emoji pictures from
+ * `emojiBase` only. Without a usable base no picture is kept.
+ */
+export function chatProfile(emojiBase: string): RichTextProfile {
+  const base = /^https?:\/\/[^/\\]/i.test(emojiBase) ? (emojiBase.endsWith('/') ? emojiBase : emojiBase + '/') : ''
+  return {
+    tags: { div: [], br: [], img: ['src'] },
+    styles: CHAT_STYLES,
+    acceptsPicture: url => base !== '' && url.startsWith(base) && EMOJI_NAME.test(url.slice(base.length)),
+  }
+}
