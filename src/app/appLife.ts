@@ -1,12 +1,13 @@
 // The app object's life handlers, wired to the platform: the steps themselves live in appLaunch.
 import dayjs from 'dayjs'
+import { getUserInfo } from '@/api/accountApi'
 import { textToVoice, visitor } from '@/api/discoveryApi'
 import { globalData } from '@/globalData'
 import { appUpdate } from '@/libs/appUpdate'
 import { checkDrawPermission, listenForFloatingWindowInformation } from '@/app/floatingCall'
 import { notificationsEnabled, openNotificationSettings } from '@/libs/notifications'
 import { onPushClick, onPushReceive } from '@/libs/push'
-import { isWebBuild } from '@/config/serverSettings'
+import { isWebBuild, systemOf } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
 import { cacheKeys, readStorage, storageCache } from '@/utils/cache'
 import { base64ToFile } from '@/utils/imageTools'
@@ -16,7 +17,6 @@ import {
   HOME_TAB,
   launch,
   signInAsVisitor,
-  systemName,
   takeClipboard,
   voiceTitle,
   type Navigation,
@@ -76,7 +76,7 @@ function signInVisitor(): Promise<boolean> {
     setRole: role => storageCache.setFlag(FLAG.role, role),
     login: token => store.LOGIN({ token }),
     setUid: uid => store.SETUID(uid),
-    fetchUser: () => store.USERINFO(),
+    fetchUser: () => store.USERINFO(getUserInfo),
   })
 }
 
@@ -89,7 +89,7 @@ export function launchApp(): Promise<void> {
     device: () => {
       // in the browser the whole system info measures the window; the device record does not
       const info: { platform?: string; romName?: string; brand?: string } = isWebBuild() ? uni.getDeviceInfo() : uni.getSystemInfoSync()
-      return { system: systemName(info.platform), romName: info.romName, brand: info.brand }
+      return { system: systemOf(info.platform), romName: info.romName, brand: info.brand }
     },
     checkDrawPermission,
     listenForFloatingWindowInformation,
@@ -110,7 +110,7 @@ export function launchApp(): Promise<void> {
 /** Mounted with a token but no user record held: fetch it. */
 export function mountApp(): Promise<unknown> | undefined {
   const store = useAppStore()
-  if (store.isLogin && !storageCache.get(cacheKeys.USER_INFO)) return store.USERINFO()
+  if (store.isLogin && !storageCache.get(cacheKeys.USER_INFO)) return store.USERINFO(getUserInfo)
   return undefined
 }
 

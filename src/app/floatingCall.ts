@@ -4,6 +4,7 @@ import { consultantPutThroughCall } from '@/api/consultantChatApi'
 import { userPutThroughCall } from '@/api/chatApi'
 import { globalData } from '@/globalData'
 import { readStorage, storageCache } from '@/utils/cache'
+import { FLAG } from '@/utils/appLaunch'
 import { floatingActions, type FloatingAction, type FloatingCallValues, type FloatingEvent } from '@/utils/callSignal'
 import { log } from '@/utils/log'
 import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } from '@/libs/floatingWindow'
@@ -102,7 +103,7 @@ function carryOut(action: FloatingAction, w: FloatingWindow): void {
 
 export function handleFloatingEvent(event: FloatingEvent): void {
   const w = floatingWindow()
-  for (const action of floatingActions(event, readStorage('Role'))) carryOut(action, w)
+  for (const action of floatingActions(event, readStorage(FLAG.role))) carryOut(action, w)
 }
 
 /** At launch: hear the window's events. */

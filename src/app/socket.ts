@@ -4,6 +4,7 @@ import { closeWebViewPicInPic, openCallPage, showWebViewPicInPic } from '@/app/f
 import { globalData, type SocketHandle } from '@/globalData'
 import { useAppStore } from '@/store/modules/app'
 import { readStorage } from '@/utils/cache'
+import { FLAG } from '@/utils/appLaunch'
 import { routeCall, type CallAction, type CallFrame } from '@/utils/callSignal'
 import { socketSuffix, WebSocketClient } from '@/utils/webSocket'
 
@@ -27,7 +28,7 @@ function carryOut(action: CallAction): void {
 }
 
 export function handleCallFrame(frame: CallFrame): void {
-  const actions = routeCall(frame, { isHide: globalData.isHide, role: readStorage('Role'), topRoute: topRoute() })
+  const actions = routeCall(frame, { isHide: globalData.isHide, role: readStorage(FLAG.role), topRoute: topRoute() })
   for (const action of actions) carryOut(action)
 }
 

@@ -14,9 +14,10 @@ import type { LoginVo } from '@/types/user'
 import { FLAG, HOME_TAB } from '@/utils/appLaunch'
 import { pageUrl, q as qv, readQuery, ROUTES } from '@/config/pages'
 import { storageCache } from '@/utils/cache'
+import { createSequence } from '@/utils/sequence'
 import { readClipboard } from '@/utils/deepLink'
 import { afterLogin, grantOf, isWechatMissing, readAnswer, signInText, type AfterLoginOptions, type AfterLoginOutcome, type SignInGrant } from '@/utils/signIn'
-import { failureText } from '@/utils/request'
+import { failureText } from '@/utils/failure'
 import { Tips } from '@/utils/util'
 
 export type SignInState = 'idle' | 'pending' | 'signedIn'
@@ -41,15 +42,15 @@ export function useConsent() {
   const agreementShow = ref(false)
   const agreementTitle = ref('')
   const content2 = ref('')
-  let seq = 0
+  const seq = createSequence()
 
   /** Asks the server for the text each time; a refused or failed request opens nothing. */
   async function agreement(kind: AgreementKind): Promise<void> {
     const { search, title } = AGREEMENTS[kind]
-    const mine = ++seq
+    const mine = seq.next()
     try {
       const res = await getSettings({ search })
-      if (mine !== seq || !isOk(res)) return
+      if (!seq.isCurrent(mine) || !isOk(res)) return
       content2.value = res.data?.[search] ?? ''
       agreementTitle.value = title
       agreementShow.value = true

@@ -5,7 +5,7 @@ import { registerVerify } from '@/api/accountApi'
 import { toast } from '@/composables/useSignIn'
 import { isOk } from '@/types/common'
 import { readStorage, storageCache } from '@/utils/cache'
-import { failureText } from '@/utils/request'
+import { failureText } from '@/utils/failure'
 import { SMS_COUNTDOWN, checkCodeRequest, countdownLabel, resumableEnd, secondsLeft, signInText } from '@/utils/signIn'
 
 export function useSmsCountdown(key: string, startText: string = SMS_COUNTDOWN.startText) {

@@ -1,5 +1,6 @@
 // What the update layer is configured with: the version check against our server and the
 // colour and icon of its dialog.
+import { systemName } from '@/config/serverSettings'
 import { versions } from '@/config/requestConfig'
 import type { ApiResult } from '@/types/common'
 import type { VersionsVo, VersionVo } from '@/types/settings'
@@ -50,8 +51,8 @@ export function makeGetServerNo(deps: VersionCheckDeps) {
   }
 }
 
-/** Read once: the system does not change while the app runs (the device record does not measure the window). */
-const platform = String(uni.getDeviceInfo().platform ?? '')
+/** Read once: the system does not change while the app runs. */
+const platform = systemName()
 
 export const getServerNo = makeGetServerNo({
   platform,

@@ -33,6 +33,11 @@ export const WEB_SOCKET_URL = env.VITE_WS_URL || API_HOST.replace(/^http/, 'ws')
 export const IMG_URL = env.VITE_IMG_URL ? withSlash(env.VITE_IMG_URL) : API_HOST + 'img/'
 export const GUEST_AVATAR = IMG_URL + 'guest-avatar.png'
 
+/** The enterprise WeChat customer-service chat: the maker's corp id and the links of its two service accounts. */
+export const serviceCorpId = env.VITE_SERVICE_CORP_ID ?? ''
+export const contactServiceUrl = env.VITE_CONTACT_SERVICE_URL ?? ''
+export const exclusiveServiceUrl = env.VITE_EXCLUSIVE_SERVICE_URL ?? ''
+
 export type HeaderRecord = Readonly<Record<string, string>>
 
 /** JSON requests. Only the content type: the wrapper adds the rest per request. */
@@ -46,10 +51,15 @@ export type SystemName = 'android' | 'ios' | 'other'
 // Read from the device and app records, not the whole system info: in the browser the latter
 // measures the window, which forces a layout at every request while a page is being drawn.
 
+/** The system a platform name stands for. */
+export function systemOf(platform: unknown): SystemName {
+  const p = String(platform ?? '').toLowerCase()
+  return p === 'android' ? 'android' : p === 'ios' ? 'ios' : 'other'
+}
+
 /** The phone's system, read at each call (tests and the web build switch it). */
 export function systemName(): SystemName {
-  const platform = String(uni.getDeviceInfo().platform ?? '').toLowerCase()
-  return platform === 'android' ? 'android' : platform === 'ios' ? 'ios' : 'other'
+  return systemOf(uni.getDeviceInfo().platform)
 }
 
 let statusBar: number | undefined

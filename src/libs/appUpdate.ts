@@ -3,7 +3,7 @@
 // has nothing to install: a reload brings the new version, and the stores update the phone app.
 import { appUpdateColor, getServerNo, type InstalledVersion, type UpdateRecord } from '@/config/componentConfig'
 import { log } from '@/utils/log'
-import { isPhoneApp } from '@/config/serverSettings'
+import { isPhoneApp, systemName } from '@/config/serverSettings'
 
 export const UPDATE_MESSAGES = {
   untrusted: '更新地址不可信，已取消更新',
@@ -75,7 +75,7 @@ export function installUpdate(record: UpdateRecord): Promise<UpdateOutcome> {
     tell(UPDATE_MESSAGES.web)
     return Promise.resolve('refused')
   }
-  const platform = String(uni.getSystemInfoSync().platform)
+  const platform = systemName()
   const check = checkUpdateUrl(record.downloadUrl, updateHostName(import.meta.env.VITE_UPDATE_HOST), platform)
   if (!check.ok) {
     log.warn('update refused', record.downloadUrl)

@@ -2,6 +2,7 @@
 // push's own record read out of whichever form the push service delivers it in. The web build
 // receives no pushes: it has no client id and its listeners never fire.
 import type { PushMessage } from '@/utils/appLaunch'
+import { isRecord } from '@/types/common'
 import { log } from '@/utils/log'
 import { isPhoneApp } from '@/config/serverSettings'
 
@@ -22,7 +23,7 @@ function asRecord(v: unknown): Record<string, unknown> | null {
       return null
     }
   }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  return isRecord(v) ? v : null
 }
 
 /**

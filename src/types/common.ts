@@ -93,6 +93,11 @@ export function isOk(res: { code?: unknown } | null | undefined): boolean {
   return !!res && same(res.code, 200)
 }
 
+/** A plain record (not a list, not null): what a reply's `data` or a parsed text must be before its fields are read. */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
 /** Ids travel as numbers or as digit texts. */
 export type Id = number | string
 

@@ -1,7 +1,9 @@
 // The life of the app as plain steps: launch, the foreground's clipboard check, the entry routing.
 // Every platform facility comes in as an argument, so the order and the rules can be tested.
+import { ROUTES } from '@/config/pages'
+import type { SystemName } from '@/config/serverSettings'
 import type { ApiResult } from '@/types/common'
-import { same } from '@/types/common'
+import { isRecord, Role, same } from '@/types/common'
 import type { LoginVo } from '@/types/user'
 import type { TextToVoiceVo } from '@/types/settings'
 import { consultantCallPageUrl, parseJson, text, userCallPageUrl } from '@/utils/callSignal'
@@ -17,16 +19,10 @@ export const FLAG = {
   role: 'Role',
 } as const
 
-export const HOME_TAB = '/pages/index/index'
-export const GUIDE_PAGE = '/pages/index/guide'
-export const LOGIN_PAGE = '/pages/users/login/index'
+export const HOME_TAB = ROUTES.home
+export const GUIDE_PAGE = ROUTES.indexGuide
+export const LOGIN_PAGE = ROUTES.usersLogin
 
-export type SystemName = 'android' | 'ios' | 'other'
-
-export function systemName(platform: unknown): SystemName {
-  const p = String(platform ?? '').toLowerCase()
-  return p === 'android' ? 'android' : p === 'ios' ? 'ios' : 'other'
-}
 
 export interface DeviceInfo {
   system: SystemName
@@ -59,10 +55,10 @@ export interface Navigation {
   url: string
 }
 
-const ROLE_HOMES: ReadonlyArray<[number, string]> = [
-  [2, '/pages/counselor/counseinx/index'],
-  [3, '/pages/agencyPages/agency/index'],
-  [4, '/pages/businessPages/salesmanInx/index'],
+const ROLE_HOMES: ReadonlyArray<[Role, string]> = [
+  [Role.consultant, ROUTES.counselorCounseinx],
+  [Role.agency, ROUTES.agencyPagesAgency],
+  [Role.partner, ROUTES.businessPagesSalesmanInx],
 ]
 
 /** Where the entry page sends the app: the guide until it was finished, then the role's home. */
@@ -85,7 +81,7 @@ export function guideExit(isLogin: boolean, system: SystemName): Navigation {
 
 function parseRecord(v: unknown): Record<string, unknown> | null {
   const value = typeof v === 'string' ? parseJson(v) : v
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  return isRecord(value) ? value : null
 }
 
 /** The call page a tapped push opens: on iOS, a ringing call for the consultant or a call-back for the user. */
@@ -96,8 +92,8 @@ export function pushTapPage(push: PushMessage, system: SystemName, role: unknown
   const avatar = text(push.payload.avatar)
   const nickName = text(push.payload.nickName)
   const callId = text(call.id)
-  if (same(role, 2)) return consultantCallPageUrl(4, { avatar, nickName, callId })
-  if (same(role, 1) && same(call.callType, 2)) {
+  if (same(role, Role.consultant)) return consultantCallPageUrl(4, { avatar, nickName, callId })
+  if (same(role, Role.user) && same(call.callType, 2)) {
     return userCallPageUrl({
       listId: text(call.listId),
       userId: text(call.userId),
@@ -215,7 +211,7 @@ export async function launch(deps: LaunchDeps): Promise<void> {
 
 export interface VisitorDeps {
   visitor(): Promise<ApiResult<LoginVo>>
-  setRole(role: 1): void
+  setRole(role: typeof Role.user): void
   login(token: string): void
   setUid(uid: LoginVo['uid']): void
   fetchUser(): Promise<unknown>
@@ -225,7 +221,7 @@ export interface VisitorDeps {
 export async function signInAsVisitor(deps: VisitorDeps): Promise<boolean> {
   const res = await deps.visitor()
   if (!same(res.code, 200) || !res.data?.token) return false
-  deps.setRole(1)
+  deps.setRole(Role.user)
   deps.login(res.data.token)
   deps.setUid(res.data.uid)
   await deps.fetchUser()

@@ -3,10 +3,10 @@
 // actions out.
 import type { CallVo } from '@/types/chat'
 import { pageUrl, ROUTES } from '@/config/pages'
-import { AnsweringStatus, MessageType, same } from '@/types/common'
+import { AnsweringStatus, isRecord, MessageType, Role, same } from '@/types/common'
 
-export const USER_CALL_PAGE = 'pages/Trtcs/app-call/index'
-export const CONSULTANT_CALL_PAGE = 'pages/Trtcs/app-zxs-call/index'
+export const USER_CALL_PAGE = ROUTES.trtcsAppCall.slice(1)
+export const CONSULTANT_CALL_PAGE = ROUTES.trtcsAppZxsCall.slice(1)
 
 /** The values a floating call window is shown with, as texts. */
 export interface FloatingCallValues {
@@ -52,9 +52,6 @@ export function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 // Ids of 16 digits and more (the server's list and call ids have 19) would lose their last digits
 // as JSON numbers: they are read as texts. Strings and whole numbers are matched as tokens, so
@@ -129,7 +126,7 @@ export function routeCall(frame: CallFrame, ctx: CallContext): CallAction[] {
   if (ctx.isHide && ringing) actions.push({ kind: 'showWindow', values })
   if (CLOSING.some(s => same(status, s))) actions.push({ kind: 'closeWindow', listId: values.listId })
   if (!ctx.isHide && ringing) {
-    if (same(ctx.role, 2)) {
+    if (same(ctx.role, Role.consultant)) {
       actions.push({ kind: 'open', url: consultantCallPageUrl(4, { avatar: values.avatar, nickName: values.nickName, callId: values.callId }) })
     }
     if (!isCallPage(ctx.topRoute) && same(call.callType, 2)) {
@@ -166,7 +163,7 @@ export function floatingActions(event: FloatingEvent, role: unknown): FloatingAc
     consultantId: text(record.consultantId),
     callId: text(record.callId),
   }
-  const consultant = same(role, 2)
+  const consultant = same(role, Role.consultant)
   switch (record.opt) {
     case 'rejectACall':
       return [

@@ -40,6 +40,11 @@ export function scopeText(scopes: string[] | string | undefined, separator = ', 
   return scopes ?? ''
 }
 
+/** A page's rows with their scopes as one text, joined with ", ". */
+export function withScopeText<T extends { serviceScopeList?: string[] | string }>(rows: readonly T[], separator = ', '): T[] {
+  return rows.map(r => (Array.isArray(r.serviceScopeList) ? { ...r, serviceScopeList: scopeText(r.serviceScopeList, separator) } : r))
+}
+
 /** A list field that may be missing. */
 export function listOf<T>(v: T[] | undefined | null): T[] {
   return Array.isArray(v) ? v : []

@@ -3,6 +3,8 @@
 // Every load carries a sequence number: the reply to a load that a newer one replaced (a tab
 // changed, a search typed) is dropped, so the rows of one query never show under another.
 import { isOk, type ApiResult, type CommonPage, type LoadStatus } from '@/types/common'
+import { failureText } from '@/utils/failure'
+import { createSequence } from '@/utils/sequence'
 
 export const loadTexts: Readonly<Record<LoadStatus, string>> = {
   loadmore: '轻轻上拉',
@@ -71,11 +73,6 @@ export function initialPagedState<T>(pageSize = DEFAULT_PAGE_SIZE): PagedState<T
   return { rows: [], pageNum: 0, pageSize, total: 0, status: 'loadmore', phase: 'idle', error: '', showFooter: false }
 }
 
-function failureText(e: unknown): string {
-  if (typeof e === 'string') return e
-  if (e && typeof e === 'object' && typeof (e as { msg?: unknown }).msg === 'string') return (e as { msg: string }).msg
-  return ''
-}
 
 /**
  * The list's logic over a state object it mutates (a plain object here, a reactive one in the
@@ -88,14 +85,14 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
 ): PagedList<T> {
   const pageSize = options.pageSize ?? state.pageSize ?? DEFAULT_PAGE_SIZE
   state.pageSize = pageSize
-  let seq = 0
-  let loading = 0 // the seq of the load in flight, 0 when none
+  const seq = createSequence()
+  let loading = 0 // the number of the load in flight, 0 when none
 
   const query = (page: number): PageQueryOf<K> =>
     (options.keys === 'page' ? { page, limit: pageSize } : { pageNum: page, pageSize }) as PageQueryOf<K>
 
   async function load(page: number): Promise<void> {
-    const mine = ++seq
+    const mine = seq.next()
     loading = mine
     const first = page === 1
     state.status = 'loading'
@@ -107,7 +104,7 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
     } catch (e) {
       outcome = { ok: false, error: failureText(e) }
     }
-    if (mine !== seq) return
+    if (!seq.isCurrent(mine)) return
     loading = 0
     if (outcome.ok) {
       const list = Array.isArray(outcome.data?.list) ? outcome.data.list : []

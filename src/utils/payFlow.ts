@@ -3,7 +3,7 @@
 // from the balance, a WeChat Pay or Alipay sheet, the result query, bind WeChat first, balance
 // too low). Plain code: the screen, the sheets, the WeChat binding and the clock come in as
 // arguments, so each purchase configures what differs instead of copying the flow.
-import { isOk, same, type ApiResult, type Id, type NumLike, type PayChannel, type PayType } from '@/types/common'
+import { isOk, isRecord, same, type ApiResult, type Id, type NumLike, type PayChannel, type PayType } from '@/types/common'
 import type { SystemName } from '@/config/serverSettings'
 import type { CouponVo, PayOrderVo, PreOrderVo, WxJsConfig } from '@/types/order'
 
@@ -184,9 +184,6 @@ export type CreateOutcome =
 
 export type ReadOrder = (data: unknown) => PayOrderVo | null | undefined
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** Most replies carry the order as `data`. */
 export const orderInData: ReadOrder = data => (isRecord(data) ? (data as PayOrderVo) : null)

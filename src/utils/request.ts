@@ -4,7 +4,8 @@
 // is never consulted: the server's envelope decides.
 import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME, requestSource, systemName } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
-import { same, type ApiResult } from '@/types/common'
+import { isRecord, same, type ApiResult } from '@/types/common'
+import { NOT_SIGNED_IN, SYSTEM_ERROR, type NotSignedIn, type RequestFailure } from '@/utils/failure'
 import { checkLogin, toLogin } from '@/utils/loginGate'
 import { Tips } from '@/utils/util'
 
@@ -19,23 +20,6 @@ export type RequestData = object | unknown[]
 
 export type Method = 'OPTIONS' | 'GET' | 'POST' | 'PUT' | 'HEAD' | 'DELETE' | 'TRACE' | 'CONNECT'
 
-export const NOT_SIGNED_IN = '未登录'
-export const SYSTEM_ERROR = '系统错误'
-
-/** The rejection of a request the Android gate stopped. */
-export interface NotSignedIn {
-  msg: typeof NOT_SIGNED_IN
-}
-
-/** What a request rejects with: a text (server message, "系统错误", platform error) or the gate's record. */
-export type RequestFailure = string | NotSignedIn
-
-/** The text to show for a caught request failure. */
-export function failureText(e: unknown): string {
-  if (typeof e === 'string' && e) return e
-  if (e && typeof e === 'object' && typeof (e as { msg?: unknown }).msg === 'string' && (e as { msg: string }).msg) return (e as { msg: string }).msg
-  return SYSTEM_ERROR
-}
 
 const LOGIN_CODES = [401, 410000, 410001, 410002]
 const PASSED_CODES = [510, 602, 603]
@@ -62,9 +46,6 @@ function buildHeader(form: boolean): Record<string, string> {
   return header
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** The body as a record; a JSON text is read, an HTML page or other text is no envelope. */
 function envelopeOf(body: unknown): Record<string, unknown> | null {

@@ -1,7 +1,7 @@
 // What the sign-in pages share, without Vue or the bridge: the checks of phone, code and password
 // with their messages in the order the pages test them, the reading of a WeChat or Apple answer,
 // the steps after a successful sign-in and the SMS countdown's texts.
-import { isOk, same, type ApiResult, type Id, type NumLike } from '@/types/common'
+import { isOk, Role, same, type ApiResult, type Id, type NumLike } from '@/types/common'
 import type { SignInAnswer, UserInfoVo } from '@/types/user'
 
 export const PHONE_PATTERN = /^1[3-9]\d{9}$/
@@ -91,7 +91,7 @@ export interface SignInGrant {
 }
 
 export interface AfterLoginDeps {
-  setRole(role: 1): void
+  setRole(role: typeof Role.user): void
   login(token: string): void
   setUid(uid: Id): void
   markNewUser(): void
@@ -123,7 +123,7 @@ export type AfterLoginOutcome = 'signedIn' | 'noRecord'
  * and the user hears why.
  */
 export async function afterLogin(grant: SignInGrant, options: AfterLoginOptions, deps: AfterLoginDeps): Promise<AfterLoginOutcome> {
-  if (options.writeRole) deps.setRole(1)
+  if (options.writeRole) deps.setRole(Role.user)
   deps.login(grant.token)
   deps.setUid(grant.uid)
   if (options.markNew && same(grant.areNew, 1)) deps.markNewUser()

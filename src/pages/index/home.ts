@@ -53,11 +53,6 @@ export function badgeText(count: unknown, max = BADGE_MAX): string {
   return n > max ? max + '+' : String(n)
 }
 
-/** A page's rows with their scopes as one text, joined with ", ". */
-export function withScopeText<T extends Pick<QyConsultantH5Vo, 'serviceScopeList'>>(rows: readonly T[], separator = ', '): T[] {
-  return rows.map(r => (Array.isArray(r.serviceScopeList) ? { ...r, serviceScopeList: r.serviceScopeList.join(separator) } : r))
-}
-
 export type BannerAction = { kind: 'none' } | { kind: 'toast'; title: string } | { kind: 'open'; url: string }
 
 export const ALREADY_CONSULTANT = '您已经是咨询师了'

@@ -2,9 +2,8 @@
 // the static pictures. Token, id and record are mirrored in the storage cache, so the app starts
 // signed in after a restart; the cache is written only here, so state and cache agree.
 import { defineStore } from 'pinia'
-import { getUserInfo } from '@/api/accountApi'
 import { GUEST_AVATAR, IMG_URL } from '@/config/serverSettings'
-import { isOk, type Id, type NumLike } from '@/types/common'
+import { isOk, isRecord, type ApiResult, type Id, type NumLike } from '@/types/common'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo, UserInfoVo } from '@/types/user'
 import { cacheKeys, storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
@@ -55,7 +54,7 @@ function cachedRecord(): ActiveRecord | null {
   if (!text) return null
   try {
     const value: unknown = JSON.parse(text)
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as ActiveRecord) : null
+    return isRecord(value) ? (value as ActiveRecord) : null
   } catch {
     log.warn('cached user record is not JSON; starting as guest')
     return null
@@ -108,10 +107,13 @@ export const useAppStore = defineStore('app', {
       storageCache.clear(cacheKeys.UID)
       storageCache.clear(cacheKeys.USER_INFO)
     },
-    /** Refreshes the user record; true when the server gave one. */
-    async USERINFO(): Promise<boolean> {
+    /**
+     * Refreshes the user record through the caller's fetcher (the store does not call the server
+     * itself: the request wrapper reads the store); true when the server gave one.
+     */
+    async USERINFO(fetchUser: () => Promise<ApiResult<ActiveRecord>>): Promise<boolean> {
       try {
-        const res = await getUserInfo()
+        const res = await fetchUser()
         if (!isOk(res) || !res.data) return false
         this.UPDATE_USERINFO(res.data)
         return true

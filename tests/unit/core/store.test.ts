@@ -1,3 +1,4 @@
+import { getUserInfo } from '@/api/accountApi'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { GUEST_AVATAR } from '@/config/serverSettings'
@@ -79,7 +80,7 @@ describe('the store across relaunches', () => {
     store.LOGIN({ token: 't' })
     store.UPDATE_USERINFO({ nickname: '旧' })
     fake.reply('user/info', body)
-    const done = store.USERINFO()
+    const done = store.USERINFO(getUserInfo)
     await flush()
     expect(await done).toBe(updated)
     expect(launch().userInfo.nickname).toBe(nickname)

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GridEntry } from '@/types/consultant'
 import { isTabPageRefusal } from '@/config/pages'
+import { withScopeText } from '@/utils/consultantCard'
 import {
   badgeText,
   bannerAction,
@@ -11,7 +12,6 @@ import {
   lawCheckPositive,
   planShow,
   RANKING_ROUTE,
-  withScopeText,
 } from '@/pages/index/home'
 
 const IMG = 'http://img/'
