@@ -139,6 +139,8 @@ export function createFake() {
     clipboard: '',
     imagePicks: [] as Array<string[] | 'cancel'>,
     payments: [] as Outcome[],
+    /** outcomes of uni.share, in order; none scripted succeeds */
+    shares: [] as Outcome[],
     logins: new Map<string, Outcome[]>(),
     providers: { oauth: ['weixin', 'apple'], payment: ['wxpay', 'alipay', 'appleiap'], push: ['unipush'] } as Record<string, string[]>,
     events: new Map<string, Set<(...a: unknown[]) => void>>(),
@@ -367,6 +369,10 @@ export function createFake() {
       record('requestPayment', o)
       return settle(o, state.payments.shift() ?? { ok: false, errMsg: 'requestPayment:fail no payment scripted' })
     },
+    share: (o: UniNamespace.ShareOptions) => {
+      record('share', o)
+      return quietWhenHandled(o as Callbacks, settle(o as Callbacks, state.shares.shift() ?? { ok: true, value: { errMsg: 'share:ok' } }))
+    },
     login: (o: { provider?: string } & Callbacks) => {
       record('login', o)
       const queue = state.logins.get(o.provider ?? 'weixin') ?? []
@@ -491,6 +497,13 @@ export function createFake() {
     },
     scriptPayment(outcome: Outcome) {
       state.payments.push(outcome)
+    },
+    scriptShare(outcome: Outcome) {
+      state.shares.push(outcome)
+    },
+    /** What was handed to one bridge call, in order. */
+    callsOf(api: string): unknown[] {
+      return state.calls.filter(c => c.api === api).map(c => c.args)
     },
     scriptLogin(provider: string, outcome: Outcome) {
       if (!state.logins.has(provider)) state.logins.set(provider, [])

@@ -1,0 +1,41 @@
+// WeChat of the build we run in, chosen at each call (tests switch the platform).
+import { contactServiceUrl, exclusiveServiceUrl, isPhoneApp, serviceCorpId } from '@/config/serverSettings'
+import { log } from '@/utils/log'
+import { nativeWechat } from './native'
+import { MISSING, type LinkCard, type Wechat, type WechatResult, type WechatScene } from './types'
+import { webWechat } from './web'
+
+export { WECHAT_MISSING } from './types'
+export type { CustomerServiceChat, LinkCard, Wechat, WechatResult, WechatScene } from './types'
+
+export function wechat(): Wechat {
+  return isPhoneApp() ? nativeWechat : webWechat
+}
+
+/** "联系我们" and the other service entries, or "专属客服". */
+export type ServiceChannel = 'contact' | 'exclusive'
+
+export interface ServiceSettings {
+  corpId: string
+  contact: string
+  exclusive: string
+}
+
+const deployed: ServiceSettings = { corpId: serviceCorpId, contact: contactServiceUrl, exclusive: exclusiveServiceUrl }
+
+/** The customer-service chat of one channel, with the deployment's settings. */
+export function openCustomerService(channel: ServiceChannel = 'contact', settings: ServiceSettings = deployed): Promise<WechatResult> {
+  const w = wechat()
+  if (!w.installed()) return Promise.resolve(MISSING)
+  const url = settings[channel]
+  if (!settings.corpId || !url) {
+    // without them WeChat would open and fail; a deployment without the chat simply has none
+    log.warn('customer-service chat is not set up', channel)
+    return Promise.resolve({ status: 'failed', errMsg: 'customer-service chat is not set up' })
+  }
+  return w.openCustomerService({ corpId: settings.corpId, url })
+}
+
+export const shareImage = (imagePath: string, scene: WechatScene): Promise<WechatResult> => wechat().shareImage(imagePath, scene)
+
+export const shareLink = (card: LinkCard, scene: WechatScene = 'WXSceneSession'): Promise<WechatResult> => wechat().shareLink(card, scene)
