@@ -45,6 +45,16 @@ export default tseslint.config(
     },
   },
   {
+    // Layers: a page's own modules are its own; what several pages share lives below src/pages.
+    files: ['src/**'],
+    ignores: ['src/pages/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*'], message: 'Shared code may not reach into a page: move it to src/app, src/utils or src/components.' }] }] },
+  },
+  {
+    files: ['src/pages/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '../../*'], message: 'A page imports no other page\'s module: move the shared piece to src/app, src/utils or src/components.' }] }] },
+  },
+  {
     // The one wrapper and the upload helpers are where the bridge's request calls belong.
     files: ['src/utils/request.ts', 'src/utils/util.ts'],
     rules: { 'no-restricted-properties': ['error', ...storageBan] },
