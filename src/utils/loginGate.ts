@@ -1,9 +1,10 @@
 // Testing the sign-in state, sending the user to the login page, ending a sign-in.
+import { ROUTES } from '@/config/pages'
 import { useAppStore } from '@/store/modules/app'
 import { cacheKeys, storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
 
-export const LOGIN_PAGE = '/pages/users/login/index'
+export const LOGIN_PAGE = ROUTES.usersLogin
 
 // A burst of refused requests calls toLogin several times; one visit to the login page is enough.
 let visitInFlight = false

@@ -3,6 +3,7 @@
 // from the balance, a WeChat Pay or Alipay sheet, the result query, bind WeChat first, balance
 // too low). Plain code: the screen, the sheets, the WeChat binding and the clock come in as
 // arguments, so each purchase configures what differs instead of copying the flow.
+import { ROUTES } from '@/config/pages'
 import { isOk, isRecord, same, type ApiResult, type Id, type NumLike, type PayChannel, type PayType } from '@/types/common'
 import type { SystemName } from '@/config/serverSettings'
 import type { CouponVo, PayOrderVo, PreOrderVo, WxJsConfig } from '@/types/order'
@@ -262,7 +263,7 @@ export interface PayScreen {
   navigate(url: string): void
 }
 
-export const TOP_UP_PAGE = '/pages/my/TopUpVip/index'
+export const TOP_UP_PAGE = ROUTES.myTopUpVip
 
 export const payTexts = {
   loading: '支付中',

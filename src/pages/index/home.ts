@@ -1,12 +1,13 @@
 // The home tab's rules as plain functions: the category grid, the "法律咨询" check, the unread
 // badge, the banner tap, the rows' scope text and what each show of the tab has to do.
+import { ROUTES } from '@/config/pages'
 import { isOk, same, type ApiResult, type CommonPage } from '@/types/common'
 import type { GridEntry, QyConsultantH5Vo } from '@/types/consultant'
 import type { BannerEntry } from '@/types/user'
 import type { CouponVo } from '@/types/order'
 import { isAllowedDeepLink } from '@/utils/deepLink'
 
-export const RANKING_ROUTE = '/pages/Pay-refund/consultant-rank/consultant-rank'
+export const RANKING_ROUTE = ROUTES.payRefundConsultantRank
 export const LAW_ENTRY = '法律咨询'
 export const GRID_PAGE_SIZE = 10
 /** entries in one row of the grid */
