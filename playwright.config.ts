@@ -18,7 +18,16 @@ export const E2E_PORT = Number(process.env.E2E_PORT || 8091)
 
 const launchOptions = {
   executablePath: chromiumPath(),
-  args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  args: [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    '--disable-quic',
+    // the voice and call journeys: a microphone and camera that exist, granted without a prompt
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ],
 }
 
 export default defineConfig({

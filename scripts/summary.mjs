@@ -31,4 +31,6 @@ if (p?.stats) {
   if ((p.errors ?? []).length) failed += p.errors.length
 } else failed += 1
 
-console.log(`${passed} passed, ${failed} failed` + (skipped ? `, ${skipped} skipped` : ''))
+// the last line is exactly "N passed, N failed": scripts and CI read it
+if (skipped) console.log(`${skipped} skipped`)
+console.log(`${passed} passed, ${failed} failed`)

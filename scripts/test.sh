@@ -6,6 +6,9 @@ cd "$(dirname "$0")/.."
 mkdir -p .cache
 rm -f .cache/vitest.json .cache/playwright.json
 
+# chromium and the CJK fonts: installed when missing and allowed, else the command to run
+bash scripts/testDeps.sh || { echo "0 passed, 1 failed"; exit 1; }
+
 npx tsx scripts/webBuild.ts || { echo "0 passed, 1 failed"; exit 1; }
 
 npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/vitest.json
