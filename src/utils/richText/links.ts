@@ -1,7 +1,7 @@
 // What a tap on rich text opens: the runtime reports the tapped `a` or `img` node as the
 // `itemclick` event's detail; only a link with an http(s) address leads anywhere.
 import { isRecord } from '@/types/common'
-import { isSafeUrl } from './sanitize'
+import { isSafeUrl } from './urls'
 
 /** The address of the tapped link, or null for a picture or anything else. */
 export function tappedLink(event: unknown): string | null {

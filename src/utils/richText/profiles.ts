@@ -1,5 +1,6 @@
 // What each use of server HTML may keep. The gate (sanitize.ts) is the same for all of them;
 // a profile only narrows the tags, attributes, style properties and pictures.
+import { isSafeUrl } from './urls'
 
 export interface RichTextProfile {
   /** kept tags, each with the attributes it may carry besides `style` */
@@ -42,7 +43,7 @@ const EMOJI_NAME = /^[\w-]+\.[a-z]+$/i
  * `emojiBase` only. Without a usable base no picture is kept.
  */
 export function chatProfile(emojiBase: string): RichTextProfile {
-  const base = /^https?:\/\/[^/\\]/i.test(emojiBase) ? (emojiBase.endsWith('/') ? emojiBase : emojiBase + '/') : ''
+  const base = isSafeUrl(emojiBase) ? (emojiBase.endsWith('/') ? emojiBase : emojiBase + '/') : ''
   return {
     tags: { div: [], br: [], img: ['src'] },
     styles: CHAT_STYLES,

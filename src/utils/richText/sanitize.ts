@@ -4,6 +4,7 @@
 // survives; the content of scripts, styles and embedded documents goes with them.
 import { Parser } from 'htmlparser2'
 import { articleProfile, type RichTextProfile } from './profiles'
+import { writtenUrl } from './urls'
 
 export interface RichTextElement {
   name: string
@@ -24,20 +25,6 @@ const DROPPED_WITH_CONTENT = new Set([
   'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'noembed', 'noframes',
   'template', 'textarea', 'select', 'title', 'head', 'svg', 'math', 'xmp', 'plaintext', 'applet', 'audio', 'video',
 ])
-
-const ABSOLUTE_HTTP = /^https?:\/\/[^/\\]/i
-
-/** Only absolute http(s) addresses: no javascript:, data:, protocol-relative or relative ones. */
-export function isSafeUrl(value: string): boolean {
-  // eslint-disable-next-line no-control-regex
-  return ABSOLUTE_HTTP.test(value.replace(/[\u0000-\u0020\u007f-\u009f]/g, ''))
-}
-
-/** The address as it is kept: no control characters, inner blanks encoded. */
-function writtenUrl(value: string): string {
-  // eslint-disable-next-line no-control-regex
-  return value.replace(/[\u0000-\u001f\u007f-\u009f]/g, '').trim().replace(/ /g, '%20')
-}
 
 /** Keeps the declarations of allowed properties whose values cannot load or run anything. */
 export function filterStyle(value: string, properties: ReadonlySet<string> = articleProfile.styles): string {
@@ -66,8 +53,7 @@ interface Attribute {
 function keptValue(tag: string, name: string, value: string, profile: RichTextProfile): string | null {
   if (name === 'src' || name === 'href') {
     const url = writtenUrl(value)
-    if (!isSafeUrl(value) || !ABSOLUTE_HTTP.test(url)) return null
-    return name === 'src' && tag === 'img' && !profile.acceptsPicture(url) ? null : url
+    return url === null || (name === 'src' && tag === 'img' && !profile.acceptsPicture(url)) ? null : url
   }
   if (name === 'style') return filterStyle(value, profile.styles) || null
   if (name === 'width' || name === 'height') return /^\d{1,4}(px|%)?$/.test(value.trim()) ? value.trim() : null

@@ -202,6 +202,9 @@ describe('the Apple sign-in on iOS', () => {
 })
 
 describe('the agreements', () => {
+  // the runtime's rich-text takes its nodes as a property; a stand-in element keeps them readable
+  if (!customElements.get('rich-text')) customElements.define('rich-text', class extends HTMLElement { nodes: unknown = undefined })
+
   it.each([
     ['《用户协议》', 'userAgreement', '用户协议'],
     ['《隐私政策》', 'privacyAgreement', '隐私政策'],
@@ -214,8 +217,8 @@ describe('the agreements', () => {
     const dialog = wrapper.findComponent(SigninConsent)
     expect(dialog.props('agreementShow')).toBe(true)
     expect(dialog.props('agreementTitle')).toBe(title)
-    const view = wrapper.find('rich-text').element as unknown as { nodes?: string; getAttribute(n: string): string | null }
-    expect(view.nodes ?? view.getAttribute('nodes')).toBe('<p>条款</p>')
+    const view = wrapper.find('rich-text').element as unknown as { nodes: unknown }
+    expect(view.nodes).toEqual([{ name: 'p', attrs: {}, children: [{ type: 'text', text: '条款' }] }])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { chatProfile } from '@/utils/richText/profiles'
 import { filterStyle, sanitizeNodes, type RichTextNode } from '@/utils/richText/sanitize'
+import { xssCorpus } from '../../support/xssCorpus'
 
 const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;')
 const VOID = new Set(['br', 'img'])
@@ -118,30 +119,6 @@ describe('rich-text receives nodes with plain values', () => {
   })
 })
 
-const corpus = [
-  '<script>window.__xss=1</script>',
-  '<img src="https://a.example/p.png" onerror="window.__xss=1" onload="window.__xss=1">',
-  '<a href="javascript:window.__xss=1">a</a>',
-  '<a href="&#106;avascript:window.__xss=1">b</a>',
-  '<a href="&#x6A;&#x61;vascript&colon;window.__xss=1">c</a>',
-  '<a href="java&Tab;script:window.__xss=1">d</a>',
-  '<a href="vbscript:msgbox(1)">e</a>',
-  '<a href="data:text/html,<script>window.__xss=1</script>">f</a>',
-  '<p style="background:url(https://evil.example/t.png)">g</p>',
-  '<p style="background:u&#114;l(https://evil.example/t.png)">h</p>',
-  '<p style="width:expression(window.__xss=1)">i</p>',
-  '<p style="behavior:url(x.htc);-moz-binding:url(x.xml#y)">j</p>',
-  '<svg onload="window.__xss=1"><script>window.__xss=1</script></svg>',
-  '<svg><animate onbegin="window.__xss=1" attributeName="x" dur="1s"/></svg>',
-  '<iframe src="javascript:window.__xss=1"></iframe>',
-  '<iframe srcdoc="<script>window.__xss=1</script>"></iframe>',
-  '<object data="javascript:window.__xss=1"></object><embed src="javascript:window.__xss=1">',
-  '<details open ontoggle="window.__xss=1">k</details>',
-  '<body onload="window.__xss=1">l</body>',
-  '<img src="x" onerror="window.__xss=1">',
-  '<math><mi xlink:href="javascript:window.__xss=1">m</mi></math>',
-  '<form><button formaction="javascript:window.__xss=1">n</button></form>',
-]
 
 function* walk(nodes: RichTextNode[]): Generator<RichTextNode> {
   for (const node of nodes) {
@@ -152,7 +129,7 @@ function* walk(nodes: RichTextNode[]): Generator<RichTextNode> {
 
 describe('nothing of the attack corpus survives', () => {
   const allowed = new Set(['p', 'a', 'img', 'span', 'div'])
-  it.each(corpus)('%s', html => {
+  it.each(xssCorpus)('%s', html => {
     for (const node of walk(sanitizeNodes(html))) {
       if ('type' in node) continue
       expect(allowed).toContain(node.name)
