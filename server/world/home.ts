@@ -76,21 +76,21 @@ export function seedHome(base: BaseWorld): HomeWorld {
   const categoryOrder = base.categories.map(c => c.id).sort((a, b) => (counts.get(b) ?? 0) - (counts.get(a) ?? 0) || a - b)
   return {
     banners: [
-      { pic: 'banner-join.png', url: '/pages/my/applyForAjob/index' },
-      { pic: 'banner-package.png', url: '/pages/service/appinx' },
-      { pic: 'banner-night.png', url: '/pages/columnGoods/packageDetails/index?type=1&id=501' },
+      { pic: 'banner-join.webp', url: '/pages/my/applyForAjob/index' },
+      { pic: 'banner-package.webp', url: '/pages/service/appinx' },
+      { pic: 'banner-night.webp', url: '/pages/columnGoods/packageDetails/index?type=1&id=501' },
     ],
     grid: [
-      { name: '情感咨询', pic: 'grid-emotion.png', url: categoryRoute('情感咨询') },
-      { name: '亲子教育', pic: 'grid-family.png', url: categoryRoute('亲子教育') },
-      { name: '职场压力', pic: 'grid-work.png', url: categoryRoute('职场压力') },
-      { name: '个人成长', pic: 'grid-growth.png', url: categoryRoute('个人成长') },
-      { name: '法律咨询', pic: 'grid-law.png', url: categoryRoute('法律咨询') },
-      { name: '情绪疏导', pic: 'grid-mood.png', url: categoryRoute('情绪疏导') },
-      { name: '红包广场', pic: 'grid-packet.png', url: '/pages/columnGoods/redPacket/index' },
-      { name: '岚溪公会', pic: 'grid-guild.png', url: '/pages/columnGoods/store/index' },
-      { name: '幸运抽奖', pic: 'grid-lottery.png', url: '/pages/active-login/active-login' },
-      { name: '心理课堂', pic: 'grid-class.png', url: '#' },
+      { name: '情感咨询', pic: 'grid-emotion.webp', url: categoryRoute('情感咨询') },
+      { name: '亲子教育', pic: 'grid-family.webp', url: categoryRoute('亲子教育') },
+      { name: '职场压力', pic: 'grid-work.webp', url: categoryRoute('职场压力') },
+      { name: '个人成长', pic: 'grid-growth.webp', url: categoryRoute('个人成长') },
+      { name: '法律咨询', pic: 'grid-law.webp', url: categoryRoute('法律咨询') },
+      { name: '情绪疏导', pic: 'grid-mood.webp', url: categoryRoute('情绪疏导') },
+      { name: '红包广场', pic: 'grid-packet.webp', url: '/pages/columnGoods/redPacket/index' },
+      { name: '岚溪公会', pic: 'grid-guild.webp', url: '/pages/columnGoods/store/index' },
+      { name: '幸运抽奖', pic: 'grid-lottery.webp', url: '/pages/active-login/active-login' },
+      { name: '心理课堂', pic: 'grid-class.webp', url: '#' },
     ],
     guilds: [
       {

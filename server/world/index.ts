@@ -86,8 +86,8 @@ function baseWorld(): BaseWorld {
   const consultants = Array.from({ length: 24 }, (_, i) => consultant(i))
   const categories: DemoCategory[] = categoryNames.map((name, i) => ({ id: i + 1, name, icon: `category-${i + 1}.png` }))
   const combos: DemoCombo[] = consultants.slice(0, 8).flatMap((c, i) => [
-    { id: 501 + i * 2, consultantId: c.id, name: '30分钟语音倾诉', price: 68, originalPrice: 98, count: 30, type: 2, pic: `combo-${i % 4}.png`, sales: 120 - i, platform: 0 },
-    { id: 502 + i * 2, consultantId: c.id, name: '50条文字咨询', price: 39, originalPrice: 59, count: 50, type: 1, pic: `combo-${(i + 1) % 4}.png`, sales: 80 - i, platform: 0 },
+    { id: 501 + i * 2, consultantId: c.id, name: '30分钟语音倾诉', price: 68, originalPrice: 98, count: 30, type: 2, pic: `combo-${i % 4}.webp`, sales: 120 - i, platform: 0 },
+    { id: 502 + i * 2, consultantId: c.id, name: '50条文字咨询', price: 39, originalPrice: 59, count: 50, type: 1, pic: `combo-${(i + 1) % 4}.webp`, sales: 80 - i, platform: 0 },
   ])
   const sessions = new Map<string, Session>([
     ['demo-user-token', { userId: 1, role: 1 }],
