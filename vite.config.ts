@@ -3,6 +3,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, type Plugin } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
+import { compression } from 'vite-plugin-compression2'
 import { preloadHomeTab } from './scripts/preloadHomeTab'
 
 // The plug-in is published as CommonJS; under ESM its default export arrives wrapped.
@@ -27,7 +28,14 @@ function copyPageStatic(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [uni(), copyPageStatic(), preloadHomeTab()],
+  plugins: [
+    uni(),
+    copyPageStatic(),
+    preloadHomeTab(),
+    // brotli and gzip copies beside the web build's scripts, styles and page, for the server to send
+    // the one the browser accepts; the phone bundle ships its files as they are
+    ...(process.env.UNI_PLATFORM === 'h5' ? [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })] : []),
+  ],
   build: { sourcemap: process.env.BUILD_SOURCEMAP === '1' },
   css: {
     // the control kit still uses @import; its warnings would drown the build output
