@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test'
 import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 
 // The seeded world's first category tab is "婚姻家庭" with 12 consultants (10 on page one);
-// "情感咨询" has 4. Consultant 101 林清 has an account (1001) and takes orders.
+// "情感咨询" has 4. Consultant 101 林清 is the consultant account (user 2) and takes orders.
 const SHOTS = process.env.E2E_SHOTS
 
 test.beforeEach(async ({ request }) => resetWorld(request))

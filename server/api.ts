@@ -18,6 +18,8 @@ export interface ApiRequest {
   origin: string
   log: FastifyBaseLogger
   hub: Hub
+  /** A plain line for the person running the demo (not the request log). */
+  announce: (line: string) => void
 }
 
 export interface AuthedRequest extends ApiRequest {
@@ -34,6 +36,8 @@ export interface Api {
   post(path: string, handler: (r: AuthedRequest) => Reply): void
   publicGet(path: string, handler: (r: ApiRequest) => Reply): void
   publicPost(path: string, handler: (r: ApiRequest) => Reply): void
+  /** A test control: POST /__demo__/<path>, there only when the server runs with its controls. */
+  control(path: string, handler: (r: ApiRequest) => Reply): void
 }
 
 export type RouteModule = (api: Api) => void

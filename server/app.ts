@@ -1,21 +1,22 @@
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { randomUUID } from 'node:crypto'
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import websocket from '@fastify/websocket'
 import type { Api, ApiRequest, AuthedRequest, Reply } from './api'
 import { fail, ok } from './envelope'
 import { Hub } from './hub'
-import { placeholderSvg } from './images'
+import { requestSerializer } from './log'
 import { routeModules } from './routes'
+import { sendUpload, storeUpload, uploadReply, uploadRules, type UploadRule } from './uploads'
+import { sendPicture, serveWebRoot } from './webFiles'
 import { createWorld, findUser, type World } from './world'
 
 export const API_PREFIX = '/prod-api/api/front/'
 export const WS_PATH = '/prod-api/resource/websocket'
 export const PING_INTERVAL = 30_000
+export const CONTROL_PREFIX = '/__demo__/'
 
 export interface ServerOptions {
   /** The built web app to serve at "/" (dist/build/h5); none in unit tests. */
@@ -23,12 +24,27 @@ export interface ServerOptions {
   /** Test controls under /__demo__/. */
   controls?: boolean
   uploadDir?: string
-  logger?: boolean
+  /** true: the request log; 'errors': warnings and errors only; absent: nothing. */
+  logger?: boolean | 'errors'
+  /** Where the log goes (standard output when absent). */
+  logStream?: NodeJS.WritableStream
+  /**
+   * The origin the addresses in replies start with (pictures, uploads). Never the request's Host
+   * header; absent, the address the server listens on, else DEFAULT_ORIGIN (unit tests).
+   */
+  publicOrigin?: string
+  /** Plain lines for the person running the demo (the SMS codes it "sends"). */
+  announce?: (line: string) => void
 }
+
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:8080'
+/** Frames from the app are small records; nothing larger is read. */
+export const MAX_FRAME = 64 * 1024
 
 declare module 'fastify' {
   interface FastifyInstance {
-    demo: { world: World; hub: Hub; uploadDir: string }
+    /** `origin()`: the public origin that the addresses in replies start with */
+    demo: { world: World; hub: Hub; uploadDir: string; origin: () => string }
   }
 }
 
@@ -40,22 +56,40 @@ function bearer(value: unknown): string | undefined {
   return m ? m[1] : undefined
 }
 
-function originOf(req: FastifyRequest): string {
-  return `${req.protocol}://${req.headers.host ?? 'localhost'}`
+function loggerOf(option: ServerOptions['logger'], stream: ServerOptions['logStream']) {
+  if (!option) return false
+  return {
+    ...(stream ? { stream } : {}),
+    level: option === true ? 'info' : 'warn',
+    serializers: { req: requestSerializer },
+    redact: { paths: ['req.headers.authorization', 'headers.authorization'], censor: '***' },
+  }
+}
+
+/** "http://host:port" of a listening address; a wildcard address is reached on the loopback. */
+function originOfAddress(address: ReturnType<FastifyInstance['server']['address']>): string | undefined {
+  if (!address || typeof address === 'string') return undefined
+  const wildcard = address.address === '0.0.0.0' || address.address === '::'
+  const host = wildcard ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address
+  return `http://${host}:${address.port}`
 }
 
 export function buildServer(world: World = createWorld(), options: ServerOptions = {}): FastifyInstance {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 20 * 1024 * 1024 })
+  const app = Fastify({ logger: loggerOf(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 })
   const uploadDir = options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lanxi-uploads-'))
   const hub = new Hub()
-  app.decorate('demo', { world, hub, uploadDir })
+  const configured = options.publicOrigin?.replace(/\/+$/, '')
+  const publicOrigin = () => configured ?? originOfAddress(app.server.address()) ?? DEFAULT_ORIGIN
+  app.decorate('demo', { world, hub, uploadDir, origin: publicOrigin })
 
   // A form-encoded body is taken as a record, like the JSON one.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))))
   })
-  app.register(multipart, { limits: { fileSize: 50 * 1024 * 1024 } })
-  app.register(websocket)
+  app.register(multipart, { limits: { fileSize: uploadRules.file.maxSize } })
+  app.register(websocket, { options: { maxPayload: MAX_FRAME } })
+
+  const announce = options.announce ?? (() => undefined)
 
   function context(req: FastifyRequest): ApiRequest {
     const w = app.demo.world
@@ -73,9 +107,10 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
       input,
       body,
       params: (req.params ?? {}) as Record<string, string>,
-      origin: originOf(req),
+      origin: publicOrigin(),
       log: req.log,
       hub: app.demo.hub,
+      announce,
     }
   }
 
@@ -101,37 +136,26 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     post: route('POST', true),
     publicGet: route('GET', false) as Api['publicGet'],
     publicPost: route('POST', false) as Api['publicPost'],
+    // absent when the controls are off, so such a path answers like any unknown one
+    control(p, handler) {
+      if (options.controls) app.post(CONTROL_PREFIX + p.replace(/^\//, ''), async (req: FastifyRequest) => handler(context(req)))
+    },
   }
 
   app.register(async scope => {
-    // Uploads: multipart, stored in the upload folder, served back under /uploads/.
-    const upload = async (req: FastifyRequest) => {
+    // Uploads: multipart, checked and stored in the upload folder, served back under /uploads/.
+    // The image path takes pictures, and recorded voice with pid 0.
+    const upload = (ruleOf: (req: FastifyRequest) => UploadRule) => async (req: FastifyRequest) => {
       const r = context(req)
       if (!authed(r)) return fail(401, '登录已过期，请重新登录')
-      const file = await req.file()
-      if (!file) return fail(500, '没有收到文件')
-      const ext = path.extname(file.filename || '').replace(/[^.\w]/g, '').slice(0, 8)
-      const name = randomUUID() + ext
-      await fs.promises.writeFile(path.join(app.demo.uploadDir, name), await file.toBuffer())
-      return ok({ url: `${r.origin}/uploads/${name}`, name: file.filename })
+      return uploadReply(await storeUpload(req, app.demo.uploadDir, ruleOf(req)), r.origin)
     }
-    scope.post(API_PREFIX + 'user/upload/image', upload)
-    scope.post(API_PREFIX + 'user/upload/file', upload)
+    const pid = (req: FastifyRequest) => String((req.query as Record<string, unknown>).pid ?? '')
+    scope.post(API_PREFIX + 'user/upload/image', upload(req => (pid(req) === '0' ? uploadRules.voice : uploadRules.picture)))
+    scope.post(API_PREFIX + 'user/upload/file', upload(() => uploadRules.file))
 
-    scope.get('/uploads/:name', async (req, reply) => {
-      const name = path.basename((req.params as { name: string }).name)
-      const file = path.join(app.demo.uploadDir, name)
-      if (!fs.existsSync(file)) return reply.code(404).send('not found')
-      return reply.type(mimeOf(name)).send(fs.createReadStream(file))
-    })
-
-    // The image base of the app: our own pictures, or a drawn placeholder for any other name.
-    scope.get('/img/*', async (req, reply) => {
-      const name = path.basename((req.params as { '*': string })['*'])
-      const file = path.join(imgDir, name)
-      if (name && fs.existsSync(file)) return reply.type(mimeOf(name)).header('cache-control', 'max-age=3600').send(fs.createReadStream(file))
-      return reply.type('image/svg+xml').header('cache-control', 'max-age=3600').send(placeholderSvg(name))
-    })
+    scope.get('/uploads/:name', async (req, reply) => sendUpload(app.demo.uploadDir, (req.params as { name: string }).name, reply))
+    scope.get('/img/*', async (req, reply) => sendPicture(imgDir, (req.params as { '*': string })['*'], reply))
 
     scope.get(WS_PATH, { websocket: true }, (socket, req) => {
       const token = bearer((req.query as Record<string, unknown>).Authorization)
@@ -148,24 +172,22 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     for (const register of routeModules) register(api)
 
     if (options.controls) {
-      scope.post('/__demo__/reset', async () => {
+      scope.post(CONTROL_PREFIX + 'reset', async () => {
         app.demo.world = createWorld()
         return ok(null)
       })
-      scope.get('/__demo__/sms/:phone', async req => {
+      scope.get(CONTROL_PREFIX + 'sms/:phone', async req => {
         const sms = app.demo.world.sms.get((req.params as { phone: string }).phone)
         return sms ? ok({ code: sms.code }) : fail(404, '没有发送过验证码')
       })
-      scope.post('/__demo__/push', async req => {
+      scope.post(CONTROL_PREFIX + 'push', async req => {
         const { userId, frame } = (req.body ?? {}) as { userId?: number; frame?: unknown }
         if (userId === undefined || frame === undefined) return fail(400, 'userId and frame are needed')
         return ok({ sent: app.demo.hub.send(Number(userId), frame) })
       })
     }
 
-    if (options.webRoot && fs.existsSync(options.webRoot)) {
-      await scope.register(fastifyStatic, { root: path.resolve(options.webRoot), prefix: '/', wildcard: false })
-    }
+    if (options.webRoot && fs.existsSync(options.webRoot)) await serveWebRoot(scope, options.webRoot)
   })
 
   app.setNotFoundHandler((req: FastifyRequest, reply: FastifyReply) => {
@@ -178,21 +200,4 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
 
   app.addHook('onClose', async () => app.demo.hub.closeAll())
   return app
-}
-
-function mimeOf(name: string): string {
-  const ext = path.extname(name).toLowerCase()
-  return (
-    {
-      '.png': 'image/png',
-      '.jpg': 'image/jpeg',
-      '.jpeg': 'image/jpeg',
-      '.gif': 'image/gif',
-      '.svg': 'image/svg+xml',
-      '.mp3': 'audio/mpeg',
-      '.mp4': 'video/mp4',
-      '.pdf': 'application/pdf',
-      '.webp': 'image/webp',
-    }[ext] ?? 'application/octet-stream'
-  )
 }

@@ -10,6 +10,10 @@ import { openSession, picture } from './common'
 
 /** How long an SMS code stays valid. */
 export const CODE_LIFETIME = 5 * 60_000
+/** One code a minute to a phone. */
+export const CODE_INTERVAL = 60_000
+/** Wrong tries after which a code is discarded. */
+export const CODE_TRIES = 5
 
 const PHONE = /^1\d{10}$/
 
@@ -17,11 +21,16 @@ export function isPhone(value: unknown): boolean {
   return PHONE.test(str(value))
 }
 
-/** Sends a fresh six-digit code: the demo writes it to the server's log instead of a phone. */
-function sendCode(r: ApiRequest, phone: string): void {
+/** Sends a fresh six-digit code, at most one a minute: the demo prints it instead of texting a phone. */
+function sendCode(r: ApiRequest, phone: string): string | undefined {
+  const now = Date.now()
+  const last = r.world.smsSentAt.get(phone)
+  if (last !== undefined && now - last < CODE_INTERVAL) return '验证码发送太频繁，请1分钟后再试'
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  r.world.sms.set(phone, { code, at: Date.now() })
-  r.log.info(`SMS code for ${phone}: ${code}`)
+  r.world.sms.set(phone, { code, at: now, tries: 0 })
+  r.world.smsSentAt.set(phone, now)
+  r.announce(`SMS code for ${phone}: ${code}`)
+  return undefined
 }
 
 /** Checks and uses up the code last sent to the phone; returns why it fails, or nothing. */
@@ -32,7 +41,12 @@ export function useCode(world: World, phone: string, captcha: unknown): string |
     world.sms.delete(phone)
     return '验证码已过期，请重新获取'
   }
-  if (str(captcha) !== sent.code) return '验证码错误'
+  if (str(captcha) !== sent.code) {
+    sent.tries += 1
+    if (sent.tries < CODE_TRIES) return '验证码错误'
+    world.sms.delete(phone)
+    return '验证码错误次数过多，请重新获取'
+  }
   world.sms.delete(phone)
   return undefined
 }
@@ -204,8 +218,8 @@ export default function account(api: Api): void {
   api.publicPost('login/sendCode', r => {
     const phone = str(r.input.phone)
     if (!isPhone(phone)) return fail(400, '请输入正确的手机号码')
-    sendCode(r, phone)
-    return ok(null, '验证码已发送')
+    const refused = sendCode(r, phone)
+    return refused ? fail(400, refused) : ok(null, '验证码已发送')
   })
   api.publicPost('login/mobile', r => {
     const phone = str(r.input.phone)

@@ -1,7 +1,7 @@
 // Consultation orders: the price calculation, creating and paying an order, the payment
-// provider's notice, the result query, using a platform package and the reviews list. The price
-// is always worked out here again: the client's amounts are never trusted, and an order that is
-// paid is never charged a second time.
+// provider's notice (a test control), the result query, using a platform package and the reviews
+// list. The price is always worked out here again: the client's amounts are never trusted, and an
+// order that is paid is never charged a second time.
 import { randomUUID } from 'node:crypto'
 import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
@@ -35,8 +35,11 @@ interface Quote {
   msgCount: number
 }
 
-function isCoupon(c: DemoCoupon, user: DemoUser, total: number, today: string): boolean {
-  return c.userId === user.id && c.usedOrderId === undefined && c.useStartTime <= today && today <= c.useEndTime && c.minPrice <= total
+export const COUPON_UNUSABLE = '优惠券不可用'
+
+/** The user's own coupon, not used yet and valid today. */
+function canUse(c: DemoCoupon, user: DemoUser, today: string): boolean {
+  return c.userId === user.id && c.usedOrderId === undefined && c.useStartTime <= today && today <= c.useEndTime
 }
 
 function hasPaidWith(world: World, user: DemoUser, consultantId: number): boolean {
@@ -76,9 +79,14 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
   const total = round2(unit * buyCount * (areNew ? FIRST_ORDER_SHARE : 1))
   const line = round2(lineUnit * buyCount)
   const today = dayjs(now).format('YYYY-MM-DD')
-  const usable = world.coupons.filter(c => isCoupon(c, user, total, today)).sort((a, b) => b.money - a.money)
+  const usable = world.coupons.filter(c => canUse(c, user, today) && c.minPrice <= total).sort((a, b) => b.money - a.money)
   const asked = str(input.couponId)
-  // '' lets the server choose the best one; 0 is no coupon; a coupon that does not apply gives way to the best
+  // '' lets the server choose the best one; 0 is no coupon; a coupon that is spent, out of its
+  // dates or someone else's is refused; one whose threshold this total misses gives way to the best
+  if (asked !== '' && asked !== '0') {
+    const chosen = world.coupons.find(c => String(c.id) === asked)
+    if (!chosen || !canUse(chosen, user, today)) return fail(500, COUPON_UNUSABLE)
+  }
   const coupon = asked === '0' ? undefined : usable.find(c => String(c.id) === asked) ?? usable[0]
   const payPrice = Math.max(0.01, round2(total - (coupon?.money ?? 0)))
   return {
@@ -211,8 +219,9 @@ export default function orders(api: Api): void {
     return pay(r, order, str(r.input.payType), str(r.input.payChannel), Date.now())
   })
 
-  // The payment provider's notice that an order was paid outside the app; repeated notices change nothing.
-  api.publicPost('consultOrder/payNotify', r => {
+  // The payment provider's notice that an order was paid outside the app. Nobody can prove to be
+  // the provider here, so it is a test control; repeated notices change nothing.
+  api.control('payNotify', r => {
     const order = r.world.orders.find(o => o.orderSn === str(r.input.orderSn))
     if (!order || order.status === 'closed') return fail(500, '订单不存在')
     settle(r.world, order, Date.now())

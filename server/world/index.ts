@@ -43,7 +43,8 @@ const scopes = [['情感咨询', '婚姻家庭'], ['亲子教育'], ['职场压�
 function consultant(i: number): DemoConsultant {
   return {
     id: 101 + i,
-    userId: i % 4 === 3 ? undefined : 1001 + i,
+    // 101 is the consultant account's (13800000002), so what users send it reaches that account
+    userId: i === 0 ? 2 : i % 4 === 3 ? undefined : 1001 + i,
     name: names[i % names.length],
     avatar: `consultant-${101 + i}.png`,
     sex: i % 3 === 0 ? 1 : 2,
@@ -96,7 +97,7 @@ function baseWorld(): BaseWorld {
     ['demo-partner-token', { userId: 4, role: 4 }],
     ['demo-poor-token', { userId: 5, role: 1 }],
   ])
-  return { users, consultants, categories, combos, sessions, sms: new Map(), seq: 10000 }
+  return { users, consultants, categories, combos, sessions, sms: new Map(), smsSentAt: new Map(), seq: 10000 }
 }
 
 export function nextId(world: World): number {

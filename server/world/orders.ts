@@ -77,14 +77,18 @@ export interface OrdersWorld {
 export const followKey = (userId: number, consultantId: number) => `${userId}:${consultantId}`
 
 const reviewers = ['晴天', '木木', '阿遥', '小鹿', '半夏', '听风', '南栀', '知秋', '橙子', '一苇']
-const texts = [
-  '老师非常耐心，听我说完再慢慢引导，心里轻松了很多。',
-  '很专业，给了我具体可做的方法，这周睡得好多了。',
-  '沟通顺畅，回复及时，推荐给身边的朋友了。',
-  '整体还可以，希望时间能再长一点。',
-  '感觉没有完全理解我的问题，有点失望。',
-  '第二次咨询了，每次都有新的收获。',
-]
+/** What reviewers write, by the stars they give. */
+const texts: Record<DemoReview['replyPoint'], string[]> = {
+  5: [
+    '老师非常耐心，听我说完再慢慢引导，心里轻松了很多。',
+    '很专业，给了我具体可做的方法，这周睡得好多了。',
+    '第二次咨询了，每次都有新的收获。',
+  ],
+  4: ['沟通顺畅，回复及时，建议也很实用，就是时间有点短。', '整体不错，帮我理清了思路，希望下次能聊得更深入。'],
+  3: ['整体还可以，希望时间能再长一点。', '中规中矩，有些建议比较笼统。'],
+  2: ['感觉没有完全理解我的问题，有点失望。', '回复比较慢，建议也不太适合我。'],
+  1: ['全程心不在焉，答非所问，完全没有帮助。', '约好的时间迟迟不回复，体验很差，不会再来了。'],
+}
 const points: DemoReview['replyPoint'][] = [5, 5, 4, 5, 3, 5, 4, 2, 5, 1]
 
 /** How many reviews each consultant has: 45 for the first, a few or none for the rest. */
@@ -100,6 +104,8 @@ function seedReviews(base: BaseWorld): DemoReview[] {
     const combos = base.combos.filter(k => k.consultantId === c.id)
     for (let i = 0; i < reviewCount(ci); i++) {
       const n = ci * 50 + i
+      const replyPoint = points[(i + ci) % points.length]
+      const said = texts[replyPoint]
       reviews.push({
         id: 20001 + n,
         consultantId: c.id,
@@ -107,8 +113,8 @@ function seedReviews(base: BaseWorld): DemoReview[] {
         userId: 1 + (n % 5),
         userName: reviewers[n % reviewers.length],
         userAvatar: `user-${n % reviewers.length}.png`,
-        replyPoint: points[(i + ci) % points.length],
-        replyContent: texts[n % texts.length],
+        replyPoint,
+        replyContent: said[n % said.length],
         replyUrl: '',
         hideUser: i % 7 === 3 ? 1 : 0,
         createTime: start.subtract(n * 5 + i, 'hour').format('YYYY-MM-DD HH:mm:ss'),

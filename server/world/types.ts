@@ -96,6 +96,8 @@ export interface Session {
 export interface SmsCode {
   code: string
   at: number
+  /** wrong codes tried against it */
+  tries: number
 }
 
 export interface BaseWorld {
@@ -105,8 +107,10 @@ export interface BaseWorld {
   combos: DemoCombo[]
   /** token -> who holds it */
   sessions: Map<string, Session>
-  /** phone -> last code sent */
+  /** phone -> last code sent, while it can still be used */
   sms: Map<string, SmsCode>
+  /** phone -> when a code was last sent to it */
+  smsSentAt: Map<string, number>
   /** next free id for any new record */
   seq: number
 }

@@ -95,7 +95,7 @@ describe('chatting and following', () => {
     fake.reply('list/createChatList', { code: 200, msg: '', data: { chatInfo: { id: 88 } } })
     const p = await open({ id: '101', serviceScopeId: '6' })
     await tap(p, p.wrapper.find('.btn--main'))
-    expect(lastBody('list/createChatList')).toEqual({ idList: [1001] })
+    expect(lastBody('list/createChatList')).toEqual({ idList: [2] })
     expect(fake.top().$page.fullPath).toBe('/pages/columnGoods/HM-chat/index?id=88&Taid=101&serviceScopeId=6')
   })
 

@@ -98,7 +98,8 @@ describe('creating and paying an order', () => {
     const orderId = String(res.data.orderId)
     const unpaid = await d.call('GET', 'consultOrder/queryPayResult', { token: POOR, query: { orderId } })
     expect(unpaid.data).toBe(false)
-    for (let i = 0; i < 2; i++) await d.call('POST', 'consultOrder/payNotify', { body: { orderSn: res.data.orderNo } })
+    // the provider's notice is a test control of the demo server
+    for (let i = 0; i < 2; i++) await d.app.inject({ method: 'POST', url: '/__demo__/payNotify', payload: { orderSn: res.data.orderNo } })
     expect(await balance(POOR)).toBe(0)
     expect((await d.call('GET', 'consultOrder/queryPayResult', { token: POOR, query: { orderId } })).data).toBe(true)
     const again = await d.call('POST', 'consultOrder/payment', { token: POOR, body: { orderId, payType: 'yue', payChannel: 'weixinAppAndroid' } })
@@ -117,7 +118,7 @@ describe('the consultant detail, following and reviews', () => {
 
   it('shows the profile, its packages and the three latest reviews', async () => {
     const data = await detail(101)
-    expect(data.consultantH5DetailVo).toMatchObject({ id: 101, userId: 1001, onlineStatus: 1, qyNo: 'ZX20000' })
+    expect(data.consultantH5DetailVo).toMatchObject({ id: 101, userId: 2, onlineStatus: 1, qyNo: 'ZX20000' })
     expect(data.qyComboH5VoList.map(k => k.id)).toEqual([501, 502])
     expect(data.replyH5VoList).toHaveLength(3)
   })

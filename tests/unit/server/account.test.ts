@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CODE_LIFETIME } from '../../../server/routes/account'
+import { CODE_INTERVAL, CODE_LIFETIME } from '../../../server/routes/account'
 import { demo } from './demo'
 
 let d: ReturnType<typeof demo>
@@ -30,11 +30,13 @@ describe('SMS codes and SMS sign-in', () => {
   })
 
   it('creates a user for a new phone and answers areNew 1', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const login = await d.smsLogin('13912345678')
     expect(login).toMatchObject({ code: 200, data: { areNew: 1 } })
     const me = await d.call<{ uid: number; phone: string }>('GET', 'user/info', { token: login.data.token })
     expect(me.data).toMatchObject({ uid: login.data.uid, phone: '13912345678', areConsultant: 0 })
     // the same phone later is the same, no longer new, person
+    vi.setSystemTime(Date.now() + CODE_INTERVAL)
     const next = await d.smsLogin('13912345678')
     expect(next.data).toMatchObject({ uid: login.data.uid, areNew: 0 })
   })
@@ -58,6 +60,37 @@ describe('SMS codes and SMS sign-in', () => {
     vi.setSystemTime(Date.now() + CODE_LIFETIME - 1000)
     const res = await d.call('POST', 'login/mobile', { body: { phone: '13800000005', captcha: await d.smsCode('13800000005') } })
     expect(res.code).toBe(200)
+  })
+
+  it('discards a code after five wrong tries, so that the sixth try fails even with the right code', async () => {
+    await d.call('POST', 'login/sendCode', { body: { phone: '13800000005' } })
+    const code = await d.smsCode('13800000005')
+    const tries = []
+    for (let i = 0; i < 5; i++) tries.push((await d.call('POST', 'login/mobile', { body: { phone: '13800000005', captcha: 'x' + i } })).msg)
+    expect(tries).toEqual([...Array(4).fill('验证码错误'), '验证码错误次数过多，请重新获取'])
+    const sixth = await d.call('POST', 'login/mobile', { body: { phone: '13800000005', captcha: code } })
+    expect(sixth).toMatchObject({ code: 400, msg: '请先获取验证码' })
+  })
+
+  it('sends one code a minute to a phone', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const send = async (phone: string) => (await d.call('POST', 'login/sendCode', { body: { phone } })).msg
+    expect(await send('13800000005')).toBe('验证码已发送')
+    const first = await d.smsCode('13800000005')
+    vi.setSystemTime(Date.now() + CODE_INTERVAL - 1000)
+    expect(await send('13800000005')).toBe('验证码发送太频繁，请1分钟后再试')
+    expect(await d.smsCode('13800000005')).toBe(first)
+    expect(await send('13800000001')).toBe('验证码已发送')
+    vi.setSystemTime(Date.now() + 1000)
+    expect(await send('13800000005')).toBe('验证码已发送')
+  })
+
+  it('prints the code it sends as a plain line for the person running the demo', async () => {
+    const lines: string[] = []
+    await d.app.close()
+    d = demo({ announce: line => lines.push(line) })
+    await d.call('POST', 'login/sendCode', { body: { phone: '13800000001' } })
+    expect(lines).toEqual([`SMS code for 13800000001: ${await d.smsCode('13800000001')}`])
   })
 
   it('sends no code to something that is not a phone number', async () => {

@@ -1,5 +1,5 @@
 // A demo server in test mode and a short way to call its API.
-import { buildServer, API_PREFIX } from '../../../server/app'
+import { buildServer, API_PREFIX, type ServerOptions } from '../../../server/app'
 import { createWorld } from '../../../server/world'
 
 export interface Envelope<T = unknown> {
@@ -8,8 +8,8 @@ export interface Envelope<T = unknown> {
   data: T
 }
 
-export function demo() {
-  const app = buildServer(createWorld(), { controls: true })
+export function demo(options: ServerOptions = {}) {
+  const app = buildServer(createWorld(), { controls: true, ...options })
 
   async function call<T = unknown>(
     method: 'GET' | 'POST',
@@ -40,5 +40,22 @@ export function demo() {
     })
   }
 
-  return { app, world: () => app.demo.world, call, smsCode, smsLogin }
+  /** Posts one file as multipart form data, as the app's uploads do. */
+  async function upload(path: string, content: Buffer, opts: { token?: string; filename?: string; headers?: Record<string, string> } = {}) {
+    const boundary = '----demo' + Math.random().toString(16).slice(2)
+    const payload = Buffer.concat([
+      Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="multipart"; filename="${opts.filename ?? 'file.bin'}"\r\nContent-Type: application/octet-stream\r\n\r\n`),
+      content,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ])
+    const res = await app.inject({
+      method: 'POST',
+      url: API_PREFIX + path,
+      headers: { ...(opts.token ? { authorization: 'Bearer ' + opts.token } : {}), ...opts.headers, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    })
+    return res.json() as Envelope<{ url: string; name: string } | null>
+  }
+
+  return { app, world: () => app.demo.world, call, smsCode, smsLogin, upload }
 }

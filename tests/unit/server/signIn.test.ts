@@ -1,11 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { CODE_INTERVAL } from '../../../server/routes/account'
 import { demo } from './demo'
 
 let d: ReturnType<typeof demo>
 beforeEach(() => {
   d = demo()
 })
-afterEach(() => d.app.close())
+afterEach(async () => {
+  vi.useRealTimers()
+  await d.app.close()
+})
 
 type Answer = { type: 'login'; token: string; uid: number } | { type: 'register'; key: string }
 
@@ -26,6 +30,7 @@ describe('WeChat and Apple sign-in', () => {
     ['login/wechat', { code: 'wx-someone-new' }],
     ['login/apple', { identityToken: 'apple-someone-new' }],
   ])('%s of an unknown account binds a phone with the key, then signs in directly', async (path, identity) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const first = await d.call<Answer>('POST', path, { body: { ...identity, spread_spid: '', ac: '' } })
     expect(first.data.type).toBe('register')
     const key = first.data.type === 'register' ? first.data.key : ''
@@ -33,6 +38,7 @@ describe('WeChat and Apple sign-in', () => {
     const bound = await bindPhone(key, '13712345678')
     expect(bound).toMatchObject({ code: 200, data: { areNew: 1 } })
     // the key is used up
+    vi.setSystemTime(Date.now() + CODE_INTERVAL)
     expect((await bindPhone(key, '13712345678')).msg).toBe('授权已失效，请重新登录')
 
     const again = await d.call<Answer>('POST', path, { body: { ...identity, spread_spid: '', ac: '' } })
