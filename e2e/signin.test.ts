@@ -72,7 +72,8 @@ test.describe('signing in on an Android phone', () => {
     await page.reload()
     await openRoute(page, '/pages/Trtcs/Password/index')
     seen.length = 0
-    await field(page, '请输入手机号码').fill(phone)
+    // another phone: the server sends one code a minute to each
+    await field(page, '请输入手机号码').fill('13912340002')
     await page.getByText('获取验证码', { exact: true }).click()
     await expect(page.getByText('验证码已发送')).toBeVisible()
     const sent = seen.find(r => r.url().includes(API + 'login/sendCode'))
