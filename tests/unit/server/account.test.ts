@@ -46,12 +46,13 @@ describe('SMS codes and SMS sign-in', () => {
     ['an expired code', CODE_LIFETIME + 1000, null, '验证码已过期，请重新获取'],
   ])('refuses %s without signing in', async (_, later, captcha, msg) => {
     vi.useFakeTimers({ toFake: ['Date'] })
+    const sessions = d.world().sessions.size
     await d.call('POST', 'login/sendCode', { body: { phone: '13800000005' } })
     const code = await d.smsCode('13800000005')
     vi.setSystemTime(Date.now() + later)
     const res = await d.call('POST', 'login/mobile', { body: { phone: '13800000005', captcha: captcha ?? code } })
     expect(res).toMatchObject({ code: 400, msg, data: null })
-    expect(d.world().sessions.size).toBe(5)
+    expect(d.world().sessions.size).toBe(sessions)
   })
 
   it('keeps a code valid for five minutes', async () => {
