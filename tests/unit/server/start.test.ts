@@ -3,7 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import fs from 'node:fs'
 import os from 'node:os'
 import path from 'node:path'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it } from 'vitest'
 
 const repo = path.resolve(__dirname, '../../..')
 const webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'lanxi-start-'))
@@ -13,6 +13,7 @@ const started: ChildProcess[] = []
 afterEach(() => {
   for (const p of started.splice(0)) if (p.exitCode === null && p.signalCode === null) p.kill('SIGKILL')
 })
+afterAll(() => fs.rmSync(webRoot, { recursive: true, force: true }))
 
 /** Runs the start script (behind a shell when `behindShell`); resolves with its output so far and address. */
 async function start(behindShell: boolean) {
