@@ -5,8 +5,10 @@ import { onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import { createPagedList, initialPagedState, loadTexts, type FetchPage, type PageKeyStyle, type PagedList, type PagedListOptions, type PagedState } from '@/utils/pagedList'
 
 export interface UsePagedListOptions<K extends PageKeyStyle> extends Omit<PagedListOptions<K>, 'onFirstPageSettled'> {
-  /** registers the page's pull-down (refresh) and reach-bottom (more) handlers; call during setup */
+  /** registers the page's pull-down and reach-bottom (more) handlers; call during setup */
   hooks?: boolean
+  /** what the pull-down does: 'refresh' keeps the rows until page 1 replaces them, 'reload' empties them first */
+  pullDown?: 'refresh' | 'reload'
 }
 
 export { loadTexts }
@@ -19,7 +21,7 @@ export function usePagedList<T, K extends PageKeyStyle = 'pageNum'>(fetchPage: F
   const state = reactive(initialPagedState<T>(options.pageSize)) as PagedState<T>
   const list = createPagedList(fetchPage, { ...options, onFirstPageSettled: () => uni.stopPullDownRefresh() }, state)
   if (options.hooks) {
-    onPullDownRefresh(() => list.refresh())
+    onPullDownRefresh(() => (options.pullDown === 'reload' ? list.reload() : list.refresh()))
     onReachBottom(() => list.more())
   }
   return list

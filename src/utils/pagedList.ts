@@ -57,6 +57,8 @@ export interface PagedListOptions<K extends PageKeyStyle> {
 }
 
 export interface PagedActions {
+  /** The rows go at once and a reply still on its way is dropped; nothing is asked. */
+  clear(): void
   /** A new query (filter, tab, search): the rows go at once and page 1 loads. */
   reload(): Promise<void>
   /** Pull-down: page 1 loads and replaces the rows when it arrives. */
@@ -128,11 +130,19 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
   }
 
   const actions: PagedActions = {
-    reload() {
+    clear() {
+      seq.next()
+      loading = 0
       state.rows = []
       state.pageNum = 0
       state.total = 0
+      state.status = 'loadmore'
+      state.phase = 'idle'
+      state.error = ''
       state.showFooter = false
+    },
+    reload() {
+      actions.clear()
       return load(1)
     },
     refresh() {

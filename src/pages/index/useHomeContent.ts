@@ -88,10 +88,7 @@ export function useHomeContent(imgUrl: string) {
         return await rows.reload()
       }
       // No categories any more: no rows either.
-      rows.rows = []
-      rows.pageNum = 0
-      rows.total = 0
-      rows.showFooter = false
+      rows.clear()
     } finally {
       // A first page stops the pull-down indicator; without one it is stopped here.
       if (!reloading) uni.stopPullDownRefresh()
@@ -115,7 +112,9 @@ export function useHomeContent(imgUrl: string) {
 
   /** Everything from the server again, with the first tab selected. */
   function load(): void {
+    // the first tab is selected at once, so its rows go at once too: rows never sit under another tab
     current.value = 0
+    rows.clear()
     const head = takeHomeStart()
     if (head) holdFor(head)
     const rowsShown = getSortlist(head).catch(quiet('categories'))

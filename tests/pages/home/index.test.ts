@@ -211,6 +211,21 @@ describe('the consultants by category', () => {
     expect(fake.state.pullDownStops).toBeGreaterThan(stops)
   })
 
+  it('empties the rows at a pull-down, so a failed one leaves no rows of another tab under the first', async () => {
+    twoCategories({ 1: 25, 2: 12 })
+    const page = await mountHome()
+    await page.wrapper.findAll('.home__tab')[1].trigger('click')
+    await page.settle()
+    expect(names(page)).toEqual(rows(200, 10).map(r => r.name))
+    fake.reply('consultant/categoryList', { code: 500, msg: '服务繁忙', data: null })
+    await page.run('onPullDownRefresh')
+    expect(page.wrapper.find('.home__tab--on').text()).toBe('情感咨询')
+    expect(names(page)).toEqual([])
+    await page.run('onReachBottom')
+    expect(listCalls().at(-1)!.data).toMatchObject({ serviceScope: 1, pageNum: 1 })
+    expect(names(page)).toEqual(rows(100, 10).map(r => r.name))
+  })
+
   describe('with the first rows asked at the app start', () => {
     it('takes them once instead of asking again, and asks anew on a pull-down', async () => {
       twoCategories({ 1: 12, 2: 3 })

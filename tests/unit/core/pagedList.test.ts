@@ -161,6 +161,21 @@ describe('the paged list core', () => {
     void list.reload()
     expect(list.rows).toEqual([])
   })
+
+  it('clear empties the list at once, drops the page still on its way, and reach-bottom then asks page 1', async () => {
+    const { list, waiting } = await loadedList(40)
+    const second = list.more()
+    list.clear()
+    expect([list.rows, list.pageNum, list.total, list.showFooter]).toEqual([[], 0, 0, false])
+    waiting[1].resolve(page(rows(20, 20), 40))
+    await second
+    expect(list.rows).toEqual([])
+    const first = list.more()
+    expect(waiting[2].q).toEqual({ pageNum: 1, pageSize: 20 })
+    waiting[2].resolve(page(rows(0, 20, 'b'), 25))
+    await first
+    expect([list.rows.length, list.rows[0].tab]).toEqual([20, 'b'])
+  })
 })
 
 describe('usePagedList', () => {
@@ -174,5 +189,21 @@ describe('usePagedList', () => {
     await runHook(null, 'onReachBottom')
     expect([list.rows.length, list.status]).toEqual([25, 'nomore'])
     expect(fetch.mock.calls.map(([q]) => q.pageNum)).toEqual([1, 2])
+  })
+
+  it.each([
+    ['refresh', 20],
+    ['reload', 0],
+  ] as const)('a pull-down set to %s holds %i rows while page 1 is asked, and a refused page 1 leaves them', async (pullDown, held) => {
+    const d = deferred()
+    const list = usePagedList(d.fetch, { hooks: true, pullDown })
+    const first = list.reload()
+    d.waiting[0].resolve(page(rows(0, 20), 40))
+    await first
+    const pulled = runHook(null, 'onPullDownRefresh')
+    expect(list.rows).toHaveLength(held)
+    d.waiting[1].resolve({ code: 500, msg: '系统繁忙', data: { list: [], total: 0 } })
+    await pulled
+    expect([list.rows.length, list.phase, fake.state.pullDownStops]).toEqual([held, 'error', 2])
   })
 })
