@@ -10,6 +10,7 @@ import { isOk, type ApiResult, type Id, type PayChannel, type PayType } from '@/
 import type { CouponVo, PreOrderVo } from '@/types/order'
 import { log } from '@/utils/log'
 import {
+  afterPaid,
   applyPriceReply,
   beforePrice,
   couponIdOf,
@@ -78,6 +79,12 @@ export function usePayFlow(options: UsePayFlowOptions) {
     {
       ...options,
       create: ({ payType, payChannel }) => options.create({ payType, ...(payChannel ? { payChannel } : {}), couponId: couponIdOf(state.coupon) }, state),
+      // the spent coupon goes, and the next purchase is priced without it
+      onPaid: (by, order, result) => {
+        Object.assign(state, afterPaid(state))
+        void price()
+        options.onPaid?.(by, order, result)
+      },
     },
     { screen, sheets: paymentSheets, binder: { getCode, wxbind } },
   )
@@ -114,14 +121,16 @@ export function usePayFlow(options: UsePayFlowOptions) {
     toggleAgree(): void {
       state.payAgree = !state.payAgree
     },
-    /** The pay agreement as rich text (the page shows it through the sanitiser). */
-    async agreement(): Promise<string> {
+    /** The order needs the pay-agreement tick: the purchase then shows the agreement line. */
+    needsAgreement: options.requireAgreement === true,
+    /** The pay agreement as rich text (shown through the sanitiser); null when it did not load. */
+    async agreement(): Promise<string | null> {
       try {
         const res = await getSettings()
-        return isOk(res) ? res.data?.rechargeAgreement ?? '' : ''
+        return isOk(res) ? res.data?.rechargeAgreement ?? '' : null
       } catch (e) {
         log.warn('pay agreement not loaded', e)
-        return ''
+        return null
       }
     },
     async place(): Promise<PlaceResult> {

@@ -120,6 +120,16 @@ export function beforePrice(view: PriceView): PriceView {
   return { ...view, couponsList: [], areNew: 0 }
 }
 
+/**
+ * After a paid order its coupon is spent: it is neither chosen nor offered any more, and the next
+ * price asks with no choice so that the server picks anew. Declining coupons stays a choice.
+ */
+export function afterPaid(view: PriceView): PriceView {
+  const spent = view.coupon
+  if (spent === '' || same(spent.id, 0)) return view
+  return { ...view, coupon: '', couponsList: view.couponsList.filter(c => !same(c.id, spent.id)) }
+}
+
 /** The view after a price reply; a reply other than 200 changes nothing. */
 export function applyPriceReply(view: PriceView, res: ApiResult<PreOrderVo | null>, column: (flags: PayFlags) => PayEntry[]): PriceView {
   const reply = res.data

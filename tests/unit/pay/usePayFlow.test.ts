@@ -150,3 +150,51 @@ describe('the dialogs', () => {
     expect(flow.state.placing).toBe(false)
   })
 })
+
+describe('after a paid order', () => {
+  const coupons = [
+    { id: 3001, name: '新人专享券', money: 10, minPrice: 50 },
+    { id: 3002, name: '满100减20', money: 20, minPrice: 100 },
+  ]
+  const couponIdsSent = () => fake.requestsTo('consultOrder/preOrder').map(r => (r.data as { couponId: unknown }).couponId)
+
+  it.each([
+    ['from the balance', 'yue', () => fake.reply('consultOrder/createOrder', ok({ orderId: 77, payType: 'yue', status: 1 }))],
+    [
+      'through the WeChat sheet',
+      'weixin',
+      () => {
+        fake.reply('consultOrder/createOrder', ok({ orderId: 77, payType: 'weixin', jsConfig }))
+        fake.scriptPayment({ ok: true })
+        fake.reply('consultOrder/queryPayResult', ok(true))
+      },
+    ],
+  ] as const)('paid %s, the spent coupon is neither chosen nor offered, and the server chooses anew', async (_, payType, script) => {
+    // the detail page keeps the offered coupons between prices, where a spent one would linger
+    const flow = consultOrder({ clearCoupons: false })
+    fake.reply('consultOrder/preOrder', ok(preOrder({ payPrice: 58, couponId: 3001, couponName: '新人专享券', couponList: coupons })))
+    await flow.price()
+    script()
+    fake.reply('consultOrder/preOrder', ok(preOrder({ payPrice: 68, couponId: 0, couponName: '' })))
+    flow.choosePayType({ name: payType === 'yue' ? '余额' : '微信', payType })
+    expect(await flow.place()).toBe('paid')
+    await fake.flush()
+    expect((fake.requestsTo('consultOrder/createOrder')[0].data as { couponId: unknown }).couponId).toBe(3001)
+    expect(couponIdsSent()).toEqual(['', ''])
+    expect(flow.state).toMatchObject({ coupon: '', amount: 68, couponsList: [coupons[1]] })
+  })
+
+  it('keeps "不用优惠劵", which spent nothing', async () => {
+    const flow = consultOrder()
+    fake.reply('consultOrder/preOrder', ok(preOrder({ couponId: 3001, couponName: '新人专享券', couponList: coupons })))
+    await flow.price()
+    fake.reply('consultOrder/preOrder', ok(preOrder({ couponId: 0, couponName: '', couponList: coupons })))
+    await flow.selectCoupon(coupons[0])
+    fake.reply('consultOrder/createOrder', ok({ orderId: 78, payType: 'yue', status: 1 }))
+    flow.choosePayType({ name: '余额', payType: 'yue' })
+    expect(await flow.place()).toBe('paid')
+    await fake.flush()
+    expect(couponIdsSent()).toEqual(['', 0, 0])
+    expect(flow.state.coupon).toEqual({ id: 0, name: '不用优惠劵' })
+  })
+})
