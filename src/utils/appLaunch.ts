@@ -61,6 +61,11 @@ const ROLE_HOMES: ReadonlyArray<[Role, string]> = [
   [Role.partner, ROUTES.businessPagesSalesmanInx],
 ]
 
+/** A role's own landing page, where the app starts for that role (the user's is the home tab). */
+export function isRoleLanding(path: string): boolean {
+  return ROLE_HOMES.some(([, home]) => home === path)
+}
+
 /** Where the entry page sends the app: the guide until it was finished, then the role's home. */
 export function entryNavigation(launchFlag: unknown, role: unknown): Navigation {
   if (!launchFlag) return { kind: 'reLaunch', url: GUIDE_PAGE }

@@ -58,6 +58,27 @@ describe('opening the page', () => {
     expect(p.wrapper.find('.profile').exists()).toBe(false)
   })
 
+  it('leaves the title, the reason and the way back when the consultant does not load', async () => {
+    world()
+    fake.setStack(['/pages/columnGoods/consultantDetails/index?id=999'])
+    const p = await open({ id: '999' })
+    expect(p.wrapper.find('.page-shell__title').text()).toBe('咨询师详情')
+    expect(p.wrapper.find('u-empty').attributes('text')).toBe('咨询师不存在')
+    await tap(p, p.wrapper.find('.page-shell__back'))
+    expect(fake.state.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/index/index' })
+  })
+
+  it.each([
+    ['alone in the stack, after a reload or a deep link', ['/pages/columnGoods/consultantDetails/index?id=101'], { kind: 'reLaunch', url: '/pages/index/index' }],
+    ['over the page it was opened from', ['/pages/index/index', '/pages/columnGoods/consultantDetails/index?id=101'], { kind: 'navigateBack', url: '1' }],
+  ])('the arrow, %s, leads %j', async (_, stack, way) => {
+    world()
+    fake.setStack(stack)
+    const p = await open({ id: '101' })
+    await tap(p, p.wrapper.find('.page-shell__back'))
+    expect(fake.state.navigations.at(-1)).toEqual(way)
+  })
+
   it('shows the profile, the packages, three reviews and no purchase bar', async () => {
     world()
     const p = await open({ id: '101' })
@@ -178,7 +199,10 @@ describe('buying a package', () => {
     expect(fake.state.toasts).toContainEqual(expect.objectContaining({ title: '支付成功', icon: 'success' }))
     expect(fake.state.calls.some(c => c.api === 'requestPayment')).toBe(false)
     expect(server.demo.world.users.find(u => u.id === 1)?.nowMoney).toBe(442)
-    expect(fake.requestsTo('consultOrder/preOrder').length).toBe(prices + 1)
+    // the new price lets the server choose, and it has no coupon left to offer
+    expect(fake.requestsTo('consultOrder/preOrder').slice(prices).map(r => (r.data as { couponId: unknown }).couponId)).toEqual([''])
+    expect(p.wrapper.find('.bar__amount').text()).toBe('￥68')
+    expect(texts(p, '.bar__value')).toEqual(['微信'])
     expect(fake.state.loadingShown).toBe(false)
   })
 
@@ -203,10 +227,11 @@ describe('buying a package', () => {
     expect(texts(p, '.bar__value')[0]).toBe('不用优惠劵')
   })
 
+  // a paid order is priced again without its spent coupon; an unpaid one is left as it was
   it.each([
-    ['paid', '支付成功', true],
-    ['not paid', '支付失败', false],
-  ])('after a WeChat sheet the server says %s: "%s", and no new price', async (_, toast, paid) => {
+    ['paid', '支付成功', true, ['']],
+    ['not paid', '支付失败', false, []],
+  ])('after a WeChat sheet the server says %s: "%s", and the new prices ask with coupon %j', async (_, toast, paid, newPrices) => {
     world()
     const p = await open({ id: '101' })
     await tickFirst(p)
@@ -216,7 +241,7 @@ describe('buying a package', () => {
     await order(p)
     expect(lastBody('consultOrder/queryPayResult')).toEqual({ orderId: expect.any(Number) })
     expect(titles()).toEqual([toast])
-    expect(fake.requestsTo('consultOrder/preOrder')).toHaveLength(prices)
+    expect(fake.requestsTo('consultOrder/preOrder').slice(prices).map(r => (r.data as { couponId: unknown }).couponId)).toEqual(newPrices)
     expect(fake.state.loadingShown).toBe(false)
   })
 
