@@ -11,6 +11,55 @@ const storageBan = restricted(
   'Read and write the storage through readStorage and storageCache of utils/cache.',
 )
 
+// In the web build `@tap` on a component becomes a click listener on its root, so a component
+// event named like a native one never reaches its parent: components name their events by what
+// they mean (pick, open, select).
+const NATIVE_EVENTS = new Set(['tap', 'click', 'longpress', 'longtap', 'touchstart', 'touchmove', 'touchend', 'touchcancel'])
+const isNative = name => typeof name === 'string' && NATIVE_EVENTS.has(name.replace(/-/g, '').toLowerCase())
+const keyName = key => (key?.type === 'Identifier' ? key.name : key?.type === 'Literal' ? key.value : undefined)
+
+const noNativeEventNames = {
+  meta: { type: 'problem', messages: { native: 'Component event "{{name}}" shadows a native event; name it by what it means (pick, open, select).' } },
+  create(context) {
+    const report = (node, name) => isNative(name) && context.report({ node, messageId: 'native', data: { name } })
+    const literals = node => {
+      if (node?.type === 'ArrayExpression') node.elements.forEach(e => e?.type === 'Literal' && report(e, e.value))
+      if (node?.type === 'ObjectExpression') node.properties.forEach(p => p.type === 'Property' && report(p.key, keyName(p.key)))
+    }
+    const typeNames = node => {
+      if (!node) return
+      if (node.type === 'TSLiteralType') report(node, node.literal.value)
+      else if (node.type === 'TSUnionType') node.types.forEach(typeNames)
+    }
+    // emit('name') and this.$emit('name'); uni.$emit is the app-wide bus, not a component event
+    const emitCall = node => {
+      const c = node.callee
+      const named = (c.type === 'Identifier' && ['emit', '$emit'].includes(c.name)) || (c.type === 'MemberExpression' && ['emit', '$emit'].includes(keyName(c.property)) && keyName(c.object) !== 'uni')
+      const first = node.arguments[0]
+      if (named && first?.type === 'Literal') report(first, first.value)
+    }
+    const script = {
+      // defineEmits<{ name: [...] }>() and defineEmits<{ (e: 'name'): void }>()
+      'CallExpression[callee.name="defineEmits"]'(node) {
+        literals(node.arguments[0])
+        const members = (node.typeArguments ?? node.typeParameters)?.params[0]?.members ?? []
+        for (const m of members) {
+          if (m.type === 'TSPropertySignature' || m.type === 'TSMethodSignature') report(m.key, keyName(m.key))
+          if (m.type === 'TSCallSignatureDeclaration') typeNames(m.params[0]?.typeAnnotation?.typeAnnotation)
+        }
+      },
+      // emits: [...] of an options component
+      'Property[key.name="emits"]'(node) {
+        literals(node.value)
+      },
+      CallExpression: emitCall,
+    }
+    const templates = context.sourceCode.parserServices?.defineTemplateBodyVisitor
+    return templates ? templates({ CallExpression: emitCall }, script) : script
+  },
+}
+const local = { rules: { 'no-native-event-names': noNativeEventNames } }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', '.cache/**', 'test-results/**', 'playwright-report/**', 'src/static/**', 'unpackage/**'] },
   js.configs.recommended,
@@ -40,9 +89,15 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/attributes-order': 'off',
       'vue/no-v-html': 'error',
+      'vue/require-explicit-emits': 'error',
       'vue/no-restricted-html-elements': ['error', { element: 'rich-text', message: 'Render server HTML through the safe-html component (it sanitises).' }],
       'no-restricted-properties': ['error', ...requestBan, ...storageBan],
     },
+  },
+  {
+    files: ['src/**/*.vue', 'src/**/*.ts'],
+    plugins: { local },
+    rules: { 'local/no-native-event-names': 'error' },
   },
   {
     // Layers: a page's own modules are its own; what several pages share lives below src/pages.

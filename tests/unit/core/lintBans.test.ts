@@ -1,0 +1,35 @@
+// The project's bans that ESLint holds, run through the project's own config on small sources.
+import { ESLint } from 'eslint'
+
+const eslint = new ESLint({ cwd: process.cwd() })
+
+async function ruleIds(code: string, filePath: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath })
+  return result.messages.map(m => m.ruleId ?? m.message)
+}
+
+const sfc = (script: string, template = '<view />') => `<script setup lang="ts">\n${script}\n</script>\n\n<template>${template}</template>\n`
+
+describe('component events are never named like native ones', () => {
+  const file = 'src/components/probe/probe.vue'
+  it.each([
+    ['a type literal', sfc("const emit = defineEmits<{ tap: [n: number] }>()\nemit('tap', 1)")],
+    ['a quoted kebab key', sfc("const emit = defineEmits<{ 'touch-start': [] }>()\nemit('touch-start')")],
+    ['call signatures', sfc("defineEmits<{ (e: 'pick' | 'click'): void }>()")],
+    ['an array', sfc("defineEmits(['longpress'])")],
+    ['an emit in the template', sfc('defineEmits<{ pick: [] }>()', "<view @click=\"$emit('tap')\" />")],
+  ])('refuses %s', async (_what, code) => {
+    expect(await ruleIds(code, file)).toContain('local/no-native-event-names')
+  })
+
+  it.each([
+    ['domain names', sfc("const emit = defineEmits<{ pick: [n: number]; open: [] }>()\nemit('pick', 1)\nemit('open')")],
+    ['native listeners on elements', sfc('const go = () => undefined', '<view @tap="go" @click="go" />')],
+  ])('accepts %s', async (_what, code) => {
+    expect(await ruleIds(code, file)).toEqual([])
+  })
+
+  it('accepts the app-wide event bus', async () => {
+    expect(await ruleIds("uni.$emit('tap')\n", 'src/utils/probe.ts')).toEqual([])
+  })
+})
