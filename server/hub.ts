@@ -27,6 +27,12 @@ export class Hub {
     return sent
   }
 
+  /** Closes every socket of a user (an account that is gone). */
+  closeUser(userId: number, reason = 'account closed'): void {
+    for (const s of this.sockets.get(userId) ?? []) s.close(4001, reason)
+    this.sockets.delete(userId)
+  }
+
   count(userId: number): number {
     return this.sockets.get(userId)?.size ?? 0
   }

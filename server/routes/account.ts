@@ -190,6 +190,7 @@ export default function account(api: Api): void {
   api.post('user/revoke', r => {
     r.world.users = r.world.users.filter(u => u.id !== r.user.id)
     for (const [token, s] of r.world.sessions) if (s.userId === r.user.id) r.world.sessions.delete(token)
+    r.hub.closeUser(r.user.id)
     return ok(null, '账号已注销')
   })
   api.get('user/share', r => ok({ url: `${r.origin}/share` }))

@@ -4,6 +4,7 @@ import common from './common'
 import consultantDetail from './consultantDetail'
 import orders from './orders'
 import home from './home'
+import me from './me'
 import signIn from './signIn'
 
 /**
@@ -21,4 +22,5 @@ export const routeModules: RouteModule[] = [
   home,
   consultantDetail,
   orders,
+  me,
 ]

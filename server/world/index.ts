@@ -1,11 +1,13 @@
 import { seedAccount } from './account'
 import { seedHome } from './home'
+import { seedMe } from './me'
 import { seedOrders } from './orders'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
 export * from './account'
 export * from './home'
+export * from './me'
 export * from './orders'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
@@ -72,7 +74,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base) }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe() }
   return world
 }
 
@@ -83,6 +85,9 @@ function baseWorld(): BaseWorld {
     user({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
     user({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),
     user({ id: 5, phone: '13800000005', nickname: '新朋友', nowMoney: 3 }),
+    user({ id: 6, phone: '13800000006', nickname: '西湖服务中心', sex: 1, areAgent: 1, agentId: 302, vip: 1, vipEndDate: '2026-06-30', nowMoney: 260, couponCount: 1 }),
+    // a visitor account: signed in on one device, no phone bound, no password
+    user({ id: 7, phone: '', password: '', nickname: '游客0007', avatar: 'avatar-guest.png', areVisitor: 1 }),
   ]
   const consultants = Array.from({ length: 24 }, (_, i) => consultant(i))
   const categories: DemoCategory[] = categoryNames.map((name, i) => ({ id: i + 1, name, icon: `category-${i + 1}.png` }))
@@ -96,6 +101,8 @@ function baseWorld(): BaseWorld {
     ['demo-agency-token', { userId: 3, role: 3 }],
     ['demo-partner-token', { userId: 4, role: 4 }],
     ['demo-poor-token', { userId: 5, role: 1 }],
+    ['demo-agency-vip-token', { userId: 6, role: 1 }],
+    ['demo-visitor-token', { userId: 7, role: 1 }],
   ])
   return { users, consultants, categories, combos, sessions, sms: new Map(), smsSentAt: new Map(), seq: 10000 }
 }

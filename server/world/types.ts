@@ -1,6 +1,7 @@
 import type { Role } from '../../src/types/common'
 import type { AccountWorld } from './account'
 import type { HomeWorld } from './home'
+import type { MeWorld } from './me'
 import type { OrdersWorld } from './orders'
 
 export interface DemoUser {
@@ -119,4 +120,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld {}
