@@ -10,6 +10,7 @@ const storageBan = restricted(
   ['getStorageSync', 'setStorageSync', 'removeStorageSync', 'clearStorageSync', 'getStorage', 'setStorage', 'removeStorage'],
   'Read and write the storage through readStorage and storageCache of utils/cache.',
 )
+const modalBan = restricted(['showModal'], 'Show dialogs through confirmModal of utils/util: it names the buttons, which the web runtime would write in English.')
 
 // In the web build `@tap` on a component becomes a click listener on its root, so a component
 // event named like a native one never reaches its parent: components name their events by what
@@ -91,7 +92,7 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       'vue/require-explicit-emits': 'error',
       'vue/no-restricted-html-elements': ['error', { element: 'rich-text', message: 'Render server HTML through the safe-html component (it sanitises).' }],
-      'no-restricted-properties': ['error', ...requestBan, ...storageBan],
+      'no-restricted-properties': ['error', ...requestBan, ...storageBan, ...modalBan],
     },
   },
   {
@@ -110,14 +111,19 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '../../*'], message: 'A page imports no other page\'s module: move the shared piece to src/app, src/utils or src/components.' }] }] },
   },
   {
-    // The one wrapper and the upload helpers are where the bridge's request calls belong.
-    files: ['src/utils/request.ts', 'src/utils/util.ts'],
+    // The one wrapper is where the bridge's request calls belong.
+    files: ['src/utils/request.ts'],
+    rules: { 'no-restricted-properties': ['error', ...storageBan, ...modalBan] },
+  },
+  {
+    // The upload helpers call the bridge's upload, and the dialog helper its modal.
+    files: ['src/utils/util.ts'],
     rules: { 'no-restricted-properties': ['error', ...storageBan] },
   },
   {
     // The storage helpers are where the bridge's storage calls belong.
     files: ['src/utils/cache.ts'],
-    rules: { 'no-restricted-properties': ['error', ...requestBan] },
+    rules: { 'no-restricted-properties': ['error', ...requestBan, ...modalBan] },
   },
   {
     // Server HTML reaches the view only through the sanitiser component.

@@ -12,6 +12,7 @@ import { useAppStore } from '@/store/modules/app'
 import { cacheKeys, readStorage, storageCache } from '@/utils/cache'
 import { base64ToFile } from '@/utils/imageTools'
 import { log } from '@/utils/log'
+import { confirmModal } from '@/utils/util'
 import {
   FLAG,
   HOME_TAB,
@@ -29,19 +30,7 @@ export function goTo(nav: Navigation): void {
   else uni.reLaunch({ url: nav.url, fail })
 }
 
-function confirm(p: Prompt): Promise<boolean> {
-  return new Promise(resolve => {
-    uni.showModal({
-      title: p.title,
-      content: p.content,
-      showCancel: true,
-      confirmText: p.confirmText,
-      confirmColor: '#FF6500',
-      success: res => resolve(res.confirm),
-      fail: () => resolve(false),
-    })
-  })
-}
+const confirm = (p: Prompt): Promise<boolean> => confirmModal({ title: p.title, content: p.content, confirmText: p.confirmText })
 
 /** Plays a file once, over other sound, and lets the player go when it is done. */
 function playOnce(path: string): void {

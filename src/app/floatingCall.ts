@@ -7,19 +7,14 @@ import { readStorage, storageCache } from '@/utils/cache'
 import { FLAG } from '@/utils/appLaunch'
 import { floatingActions, type FloatingAction, type FloatingCallValues, type FloatingEvent } from '@/utils/callSignal'
 import { log } from '@/utils/log'
+import { confirmModal } from '@/utils/util'
 import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } from '@/libs/floatingWindow'
 
 const PERMISSION_ASKED_KEY = 'swPremiss'
 
 function askOverlayPermission(w: FloatingWindow): void {
-  uni.showModal({
-    title: '通知权限开启提醒',
-    content: '当前没有悬浮窗权限，是否去打开权限?',
-    showCancel: true,
-    confirmText: '去设置',
-    success: res => {
-      if (res.confirm) w.openOverlaySettings()
-    },
+  void confirmModal({ title: '通知权限开启提醒', content: '当前没有悬浮窗权限，是否去打开权限?', confirmText: '去设置' }).then(yes => {
+    if (yes) w.openOverlaySettings()
   })
 }
 

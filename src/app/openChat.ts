@@ -7,7 +7,7 @@ import { same, type Id } from '@/types/common'
 import type { QyConsultantH5Vo } from '@/types/consultant'
 import { Login } from '@/utils/loginGate'
 import { log } from '@/utils/log'
-import { Tips } from '@/utils/util'
+import { confirmModal, Tips } from '@/utils/util'
 
 export const NOT_ONLINE = '此人不在线!'
 
@@ -39,15 +39,8 @@ export interface OpenChatOptions {
 let inFlight = false
 
 function offerSignIn(): void {
-  uni.showModal({
-    title: '提示',
-    content: '使用功能需要注册登录',
-    confirmText: '注册登录',
-    confirmColor: '#FF6500',
-    showCancel: true,
-    success: res => {
-      if (res.confirm) Login()
-    },
+  void confirmModal({ title: '提示', content: '使用功能需要注册登录', confirmText: '注册登录' }).then(yes => {
+    if (yes) Login()
   })
 }
 

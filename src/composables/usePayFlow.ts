@@ -27,7 +27,7 @@ import {
   type PriceView,
   type PurchaseConfig,
 } from '@/utils/payFlow'
-import { Tips } from '@/utils/util'
+import { confirmModal, Tips } from '@/utils/util'
 
 export interface PayRequestFields {
   payType: Exclude<PayType, 'card'>
@@ -57,17 +57,7 @@ export const screen: PayScreen = {
   showLoading: title => uni.showLoading({ title, mask: true }),
   hideLoading: () => uni.hideLoading(),
   toast: (title, icon) => Tips({ title, icon }),
-  confirm: o =>
-    new Promise(resolve => {
-      uni.showModal({
-        title: o.title,
-        content: o.content,
-        confirmText: o.confirmText,
-        confirmColor: o.confirmColor,
-        success: r => resolve(!!r.confirm),
-        fail: () => resolve(false),
-      })
-    }),
+  confirm: confirmModal,
   navigate: url => uni.navigateTo({ url, fail: err => log.warn('page not opened', url, err) }),
 }
 

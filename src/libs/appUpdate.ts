@@ -3,6 +3,7 @@
 // has nothing to install: a reload brings the new version, and the stores update the phone app.
 import { appUpdateColor, getServerNo, type InstalledVersion, type UpdateRecord } from '@/config/componentConfig'
 import { log } from '@/utils/log'
+import { confirmModal } from '@/utils/util'
 import { isPhoneApp, systemName } from '@/config/serverSettings'
 
 export const UPDATE_MESSAGES = {
@@ -63,7 +64,7 @@ function onPhone(): boolean {
 }
 
 function tell(message: string): void {
-  uni.showModal({ title: '提示', content: message, showCancel: false, confirmColor: '#' + appUpdateColor })
+  void confirmModal({ title: '提示', content: message, showCancel: false, confirmColor: '#' + appUpdateColor })
 }
 
 /** How an update ended: done (installed, or the store page is open), refused, or failed on the way. */
@@ -118,19 +119,18 @@ export function installUpdate(record: UpdateRecord): Promise<UpdateOutcome> {
 /** The update dialog: optional for "solicit", without a way out for "forcibly". */
 export function offerUpdate(record: UpdateRecord): void {
   const forced = record.updateType === 'forcibly'
-  uni.showModal({
+  void confirmModal({
     title: '发现新版本' + (record.versionName ? ' ' + record.versionName : ''),
     content: record.describe || '是否立即更新？',
     showCancel: !forced,
     confirmText: '立即更新',
     confirmColor: '#' + appUpdateColor,
-    success: res => {
-      if (!res.confirm) return
-      // A forced update is offered again after a failed download; a refused address is not retried.
-      installUpdate(record).then(outcome => {
-        if (outcome === 'failed' && forced) offerUpdate(record)
-      })
-    },
+  }).then(yes => {
+    if (!yes) return
+    // A forced update is offered again after a failed download; a refused address is not retried.
+    installUpdate(record).then(outcome => {
+      if (outcome === 'failed' && forced) offerUpdate(record)
+    })
   })
 }
 

@@ -75,6 +75,43 @@ export function Tips(options: TipsOptions | string, followUp?: TipsFollowUp): vo
   }
 }
 
+// ---- dialogs --------------------------------------------------------------------------------
+
+export interface ModalOptions {
+  title: string
+  content?: string
+  /** "确定" unless the dialog names its own */
+  confirmText?: string
+  /** "取消" unless the dialog names its own */
+  cancelText?: string
+  /** true: a cancel button beside the confirm one */
+  showCancel?: boolean
+  /** the brand orange unless given */
+  confirmColor?: string
+}
+
+export const MODAL_CONFIRM_COLOR = '#FF6500'
+
+/**
+ * A modal dialog whose buttons always carry their texts (the web runtime's defaults can be
+ * English); resolves true on confirm, false on cancel or when the dialog could not show.
+ */
+export function confirmModal(options: ModalOptions): Promise<boolean> {
+  const { title, content = '', confirmText = '确定', cancelText = '取消', showCancel = true, confirmColor = MODAL_CONFIRM_COLOR } = options
+  return new Promise(resolve => {
+    uni.showModal({
+      title,
+      content,
+      confirmText,
+      cancelText,
+      showCancel,
+      confirmColor,
+      success: res => resolve(!!res.confirm),
+      fail: () => resolve(false),
+    })
+  })
+}
+
 // ---- uploads --------------------------------------------------------------------------------
 
 export interface UploadedFile {

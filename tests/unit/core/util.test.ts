@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { buildServer } from '../../../server/app'
 import { HTTP_ADMIN_URL } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
-import { IMAGE_UPLOAD_PATH, SplitArray, Tips, VOICE_UPLOAD_PATH, mp3UploadFile, uploadImageOne, uploadingImg, type TipsFollowUp, type UploadOutcome, type UploadResult } from '@/utils/util'
+import { IMAGE_UPLOAD_PATH, SplitArray, Tips, confirmModal, VOICE_UPLOAD_PATH, mp3UploadFile, uploadImageOne, uploadingImg, type TipsFollowUp, type UploadOutcome, type UploadResult } from '@/utils/util'
 import { fake } from '../../support/uni'
 
 beforeEach(() => {
@@ -76,6 +76,23 @@ describe('Tips', () => {
     Tips({ title: 'x' }, { tab: 9, url: page })
     vi.advanceTimersByTime(5000)
     expect(fake.state.navigations).toEqual([])
+  })
+})
+
+describe('confirmModal', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('a dialog answered confirm=%s resolves %s and names both buttons', async (answer, resolved) => {
+    fake.answerModal(answer)
+    await expect(confirmModal({ title: '提示', content: '确定取消订单' })).resolves.toBe(resolved)
+    expect(fake.state.modals[0]).toMatchObject({ title: '提示', confirmText: '确定', cancelText: '取消', showCancel: true, confirmColor: '#FF6500' })
+  })
+
+  it('keeps the texts a dialog names', async () => {
+    fake.answerModal(true)
+    await confirmModal({ title: '提示', content: '使用功能需要注册登录', confirmText: '注册登录', showCancel: false })
+    expect(fake.state.modals[0]).toMatchObject({ confirmText: '注册登录', cancelText: '取消', showCancel: false })
   })
 })
 
