@@ -29,7 +29,8 @@ export function buildBareApp(o: BareAppOptions): string {
   if (o.tabBar) pages.push({ path: 'pages/index/two', style: { navigationBarTitleText: '' } })
   const files: Record<string, string> = {
     'index.html': fs.readFileSync(path.join(root, 'index.html'), 'utf8'),
-    'vite.config.ts': `import { defineConfig } from 'vite'\nimport uniModule from '@dcloudio/vite-plugin-uni'\nconst uni = ((uniModule as unknown as { default?: typeof uniModule }).default ?? uniModule) as typeof uniModule\nexport default defineConfig({ plugins: [uni()] })\n`,
+    // compressed copies as the app's build writes them, for the server to send alike
+    'vite.config.ts': `import { defineConfig } from 'vite'\nimport uniModule from '@dcloudio/vite-plugin-uni'\nimport { compression } from 'vite-plugin-compression2'\nconst uni = ((uniModule as unknown as { default?: typeof uniModule }).default ?? uniModule) as typeof uniModule\nexport default defineConfig({ plugins: [uni(), compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })] })\n`,
     'src/main.ts': `import { createSSRApp } from 'vue'\nimport App from './App.vue'\nexport function createApp() {\n  return { app: createSSRApp(App) }\n}\n`,
     'src/App.vue': `<script setup lang="ts">\nconst ready = true\nvoid ready\n</script>\n`,
     'src/pages.json': JSON.stringify({

@@ -14,6 +14,20 @@ export interface Phone {
   deviceScaleFactor: number
 }
 
+/** A phone's link and processor as Chromium emulates them. */
+export interface Throttle {
+  /** added to every request's round trip, ms */
+  latencyMs: number
+  /** bits per second */
+  downBps: number
+  upBps: number
+  /** how many times slower the processor runs */
+  cpuRate: number
+}
+
+/** A mobile link as the benchmarks take it: 150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower. */
+export const PHONE_LINK: Throttle = { latencyMs: 150, downBps: 1.6e6, upBps: 750e3, cpuRate: 4 }
+
 type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string } }
 
 export class QuietBrowser {
@@ -72,7 +86,7 @@ export class QuietBrowser {
    * Opens `url` in a fresh browser context (no cache, no storage) sized as the phone, with `init`
    * run before any script of the page; gives the value of `read` once it is no longer undefined.
    */
-  async coldStart<T>(url: string, phone: Phone, init: string, read: string, timeoutMs = 30_000): Promise<T> {
+  async coldStart<T>(url: string, phone: Phone, init: string, read: string, throttle?: Throttle, timeoutMs = 60_000): Promise<T> {
     const { browserContextId } = await this.send('Target.createBrowserContext')
     const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId })
     const { sessionId } = (await this.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string }
@@ -81,6 +95,16 @@ export class QuietBrowser {
       await this.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: phone.deviceScaleFactor, mobile: true }, sessionId)
       await this.send('Emulation.setUserAgentOverride', { userAgent: phone.userAgent }, sessionId)
       await this.send('Emulation.setTouchEmulationEnabled', { enabled: true }, sessionId)
+      if (throttle) {
+        // the link's emulation lives in the network domain, which must be on for it
+        await this.send('Network.enable', {}, sessionId)
+        await this.send(
+          'Network.emulateNetworkConditions',
+          { offline: false, latency: throttle.latencyMs, downloadThroughput: throttle.downBps / 8, uploadThroughput: throttle.upBps / 8 },
+          sessionId,
+        )
+        await this.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate }, sessionId)
+      }
       // the page domain (needed for the start script) records no script stacks
       await this.send('Page.enable', {}, sessionId)
       await this.send('Page.addScriptToEvaluateOnNewDocument', { source: init }, sessionId)
@@ -102,6 +126,7 @@ export class QuietBrowser {
     this.socket.close()
     this.child.kill()
     await new Promise(resolve => this.child.once('exit', resolve))
-    fs.rmSync(this.profile, { recursive: true, force: true })
+    // the browser's helper processes may still be writing to the profile for a moment
+    fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 })
   }
 }
