@@ -322,8 +322,14 @@ export function createFake() {
     pageScrollTo: (o: unknown) => record('pageScrollTo', o),
     setNavigationBarTitle: (o: { title: string }) => record('setNavigationBarTitle', o),
     setNavigationBarColor: (o: unknown) => record('setNavigationBarColor', o),
-    hideTabBar: (o?: unknown) => record('hideTabBar', o),
-    showTabBar: (o?: unknown) => record('showTabBar', o),
+    hideTabBar: (o?: Callbacks) => {
+      record('hideTabBar', o)
+      return settle(o, { ok: true, value: { errMsg: 'hideTabBar:ok' } })
+    },
+    showTabBar: (o?: Callbacks) => {
+      record('showTabBar', o)
+      return settle(o, { ok: true, value: { errMsg: 'showTabBar:ok' } })
+    },
 
     // feedback
     showToast: (o: { title: string; icon?: string; duration?: number } & Callbacks) => {
