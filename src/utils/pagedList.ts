@@ -56,11 +56,16 @@ export interface PagedListOptions<K extends PageKeyStyle> {
   onFirstPageSettled?: () => void
 }
 
+export interface ReloadOptions {
+  /** the page size of this load and of the pages after it (a list that pages by 20 at first, then by 10) */
+  pageSize?: number
+}
+
 export interface PagedActions {
   /** The rows go at once and a reply still on its way is dropped; nothing is asked. */
   clear(): void
   /** A new query (filter, tab, search): the rows go at once and page 1 loads. */
-  reload(): Promise<void>
+  reload(options?: ReloadOptions): Promise<void>
   /** Pull-down: page 1 loads and replaces the rows when it arrives. */
   refresh(): Promise<void>
   /** Reach-bottom: the next page while rows < total; after a failure the same page again. */
@@ -85,7 +90,7 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
   options: PagedListOptions<K> = {},
   state: PagedState<T> = initialPagedState<T>(options.pageSize),
 ): PagedList<T> {
-  const pageSize = options.pageSize ?? state.pageSize ?? DEFAULT_PAGE_SIZE
+  let pageSize = options.pageSize ?? state.pageSize ?? DEFAULT_PAGE_SIZE
   state.pageSize = pageSize
   const seq = createSequence()
   let loading = 0 // the number of the load in flight, 0 when none
@@ -141,8 +146,12 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
       state.error = ''
       state.showFooter = false
     },
-    reload() {
+    reload(reloadOptions = {}) {
       actions.clear()
+      if (reloadOptions.pageSize) {
+        pageSize = reloadOptions.pageSize
+        state.pageSize = pageSize
+      }
       return load(1)
     },
     refresh() {
