@@ -22,6 +22,7 @@ import {
   toggleCoupon,
   type PayColumnRule,
   type PayEntry,
+  type PayFlags,
   type PayScreen,
   type PlaceResult,
   type PriceView,
@@ -38,8 +39,10 @@ export interface PayRequestFields {
 }
 
 export interface UsePayFlowOptions extends Omit<PurchaseConfig, 'create'> {
-  /** what the pay-type column offers besides the server's flags */
-  column?: Partial<PayColumnRule>
+  /** what the pay-type column offers besides the server's flags; a function when it depends on what the page loads */
+  column?: Partial<PayColumnRule> | (() => Partial<PayColumnRule>)
+  /** a purchase with no price request (a fixed price): the column comes from these flags, once */
+  fixedColumn?: PayFlags
   /** the offered coupons go before each price request (default); false keeps them until a reply offers others */
   clearCoupons?: boolean
   /** sends the price request for the coupon id; null while there is nothing to price */
@@ -63,7 +66,11 @@ export const screen: PayScreen = {
 
 export function usePayFlow(options: UsePayFlowOptions) {
   const state = reactive<PayFlowState>({ ...emptyPriceView(), payAgree: false, placing: false })
-  const rule: PayColumnRule = { ...standardColumn, ...options.column }
+  const rule = (): PayColumnRule => ({ ...standardColumn, ...(typeof options.column === 'function' ? options.column() : options.column) })
+  if (options.fixedColumn) {
+    state.payTypeList = payTypeColumn(options.fixedColumn, systemName(), rule())
+    state.payType = state.payTypeList[0] ?? ''
+  }
   const prices = createSequence()
   const purchase = createPurchase(
     {
@@ -94,7 +101,7 @@ export function usePayFlow(options: UsePayFlowOptions) {
       return
     }
     if (!prices.isCurrent(mine)) return
-    Object.assign(state, applyPriceReply(state, res, flags => payTypeColumn(flags, systemName(), rule)))
+    Object.assign(state, applyPriceReply(state, res, flags => payTypeColumn(flags, systemName(), rule())))
   }
 
   return {
@@ -105,8 +112,10 @@ export function usePayFlow(options: UsePayFlowOptions) {
       state.coupon = toggleCoupon(state.coupon, coupon)
       return price()
     },
+    /** The redeem-code entry opens the page's redeem dialog and keeps the chosen method. */
     choosePayType(entry: PayEntry): void {
-      state.payType = entry
+      if (entry.payType === 'card') options.onRedeem?.()
+      else state.payType = entry
     },
     toggleAgree(): void {
       state.payAgree = !state.payAgree
