@@ -45,7 +45,7 @@ export function reviewRow(r: Pick<ApiRequest, 'origin'>, v: DemoReview): ReplyH5
 export const newestFirst = (a: DemoReview, b: DemoReview) => b.createTime.localeCompare(a.createTime)
 
 /** The card fields as every list shows them, plus the profile. */
-function profile(r: ApiRequest, c: DemoConsultant): ConsultantH5DetailVo {
+export function profile(r: ApiRequest, c: DemoConsultant): ConsultantH5DetailVo {
   const w = r.world
   const followers = [...w.follows].filter(f => f.endsWith(':' + c.id)).length
   return {

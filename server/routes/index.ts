@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api'
 import account from './account'
+import chat from './chat'
 import common from './common'
 import consultantDetail from './consultantDetail'
 import orders from './orders'
@@ -22,5 +23,6 @@ export const routeModules: RouteModule[] = [
   home,
   consultantDetail,
   orders,
+  chat,
   me,
 ]

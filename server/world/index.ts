@@ -1,4 +1,5 @@
 import { seedAccount } from './account'
+import { seedChat } from './chat'
 import { seedHome } from './home'
 import { seedMe } from './me'
 import { seedOrders } from './orders'
@@ -6,6 +7,7 @@ import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Sess
 
 export * from './types'
 export * from './account'
+export * from './chat'
 export * from './home'
 export * from './me'
 export * from './orders'
@@ -74,7 +76,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base) }
   return world
 }
 

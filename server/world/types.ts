@@ -1,5 +1,6 @@
 import type { Role } from '../../src/types/common'
 import type { AccountWorld } from './account'
+import type { ChatWorld } from './chat'
 import type { HomeWorld } from './home'
 import type { MeWorld } from './me'
 import type { OrdersWorld } from './orders'
@@ -120,4 +121,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld {}
