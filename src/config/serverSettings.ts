@@ -32,6 +32,8 @@ export const WEB_SOCKET_URL = env.VITE_WS_URL || API_HOST.replace(/^http/, 'ws')
 /** Base of the app's static pictures: pages append a file name. */
 export const IMG_URL = env.VITE_IMG_URL ? withSlash(env.VITE_IMG_URL) : API_HOST + 'img/'
 export const GUEST_AVATAR = IMG_URL + 'guest-avatar.png'
+/** Base of the chat's emoji pictures: the panel and the text messages append a picture name. */
+export const EMOJI_URL = API_HOST + 'image/emote/'
 
 /** The enterprise WeChat customer-service chat: the maker's corp id and the links of its two service accounts. */
 export const serviceCorpId = env.VITE_SERVICE_CORP_ID ?? ''

@@ -7,6 +7,10 @@ export interface RichTextProfile {
   readonly tags: Readonly<Record<string, readonly string[]>>
   /** style properties kept on any kept tag */
   readonly styles: ReadonlySet<string>
+  /** the tags that may carry a style; any kept tag when absent */
+  readonly styledTags?: ReadonlySet<string>
+  /** the only values each property may take; any harmless value when absent */
+  readonly styleValues?: Readonly<Record<string, readonly string[]>>
   /** whether a picture address (already an absolute http(s) one) may be shown */
   acceptsPicture(url: string): boolean
 }
@@ -34,19 +38,22 @@ export const articleProfile: RichTextProfile = {
   acceptsPicture: () => true,
 }
 
-const CHAT_STYLES = new Set(['display', 'align-items', 'word-wrap', 'overflow-wrap', 'word-break', 'white-space'])
+// The one wrapper a text message is sent in: "display: flex;align-items: center;word-wrap:break-word;"
+const CHAT_STYLE_VALUES = { display: ['flex'], 'align-items': ['center'], 'word-wrap': ['break-word'] } as const
 /** A picture name under the emoji base ("100.gif"): no folders, queries or fragments. */
 const EMOJI_NAME = /^[\w-]+\.[a-z]+$/i
 
 /**
- * Chat text: the wrapper `div` with its layout style, line breaks, and emoji pictures from
- * `emojiBase` only. Without a usable base no picture is kept.
+ * Chat text: the wrapper `div` with exactly its style, text, line breaks, and emoji pictures from
+ * `emojiBase` only; nothing else. Without a usable base no picture is kept.
  */
 export function chatProfile(emojiBase: string): RichTextProfile {
   const base = isSafeUrl(emojiBase) ? (emojiBase.endsWith('/') ? emojiBase : emojiBase + '/') : ''
   return {
     tags: { div: [], br: [], img: ['src'] },
-    styles: CHAT_STYLES,
+    styles: new Set(Object.keys(CHAT_STYLE_VALUES)),
+    styledTags: new Set(['div']),
+    styleValues: CHAT_STYLE_VALUES,
     acceptsPicture: url => base !== '' && url.startsWith(base) && EMOJI_NAME.test(url.slice(base.length)),
   }
 }

@@ -26,8 +26,15 @@ const DROPPED_WITH_CONTENT = new Set([
   'template', 'textarea', 'select', 'title', 'head', 'svg', 'math', 'xmp', 'plaintext', 'applet', 'audio', 'video',
 ])
 
-/** Keeps the declarations of allowed properties whose values cannot load or run anything. */
-export function filterStyle(value: string, properties: ReadonlySet<string> = articleProfile.styles): string {
+/**
+ * Keeps the declarations of allowed properties whose values cannot load or run anything; with
+ * `values`, only the values listed for each property.
+ */
+export function filterStyle(
+  value: string,
+  properties: ReadonlySet<string> = articleProfile.styles,
+  values?: Readonly<Record<string, readonly string[]>>,
+): string {
   // CSS escapes and comments can spell anything; a style that uses them is dropped whole.
   if (/[\\<>]|\/\*/.test(value)) return ''
   const kept: string[] = []
@@ -39,6 +46,7 @@ export function filterStyle(value: string, properties: ReadonlySet<string> = art
     if (!properties.has(property) || !v) continue
     if (/url\s*\(|expression|javascript|vbscript|@import|behavio(u)?r|-moz-binding|image-set|var\s*\(/i.test(v)) continue
     if (!/^[#\w\s.,%()+-]+$/.test(v)) continue
+    if (values && !values[property]?.includes(v.toLowerCase())) continue
     kept.push(`${property}: ${v}`)
   }
   return kept.join('; ')
@@ -55,7 +63,7 @@ function keptValue(tag: string, name: string, value: string, profile: RichTextPr
     const url = writtenUrl(value)
     return url === null || (name === 'src' && tag === 'img' && !profile.acceptsPicture(url)) ? null : url
   }
-  if (name === 'style') return filterStyle(value, profile.styles) || null
+  if (name === 'style') return profile.styledTags && !profile.styledTags.has(tag) ? null : filterStyle(value, profile.styles, profile.styleValues) || null
   if (name === 'width' || name === 'height') return /^\d{1,4}(px|%)?$/.test(value.trim()) ? value.trim() : null
   if (name === 'colspan' || name === 'rowspan') return /^\d{1,2}$/.test(value.trim()) ? value.trim() : null
   return value

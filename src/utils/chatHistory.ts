@@ -1,0 +1,172 @@
+// The messages a chat page holds: pages of history, live frames and its own copies of what it
+// sent. Every row is held once (by server id); own copies carry local ids that no server id can
+// equal, and only the server's messages count towards how many of `total` are held.
+import type { CallVo, ChatMessageVo } from '@/types/chat'
+import { isRecord, MessageType, same, type Id } from '@/types/common'
+import { parseJson } from '@/utils/callSignal'
+import { decodeMessage, fitImage, formatTime, processMsgList } from '@/utils/chatMessages'
+
+export const LOCAL_ID_PREFIX = 'local-'
+
+export function isLocalId(id: unknown): boolean {
+  return typeof id === 'string' && id.startsWith(LOCAL_ID_PREFIX)
+}
+
+const key = (id: unknown) => String(id)
+
+export interface ChatHistory {
+  /** ordered and labelled */
+  list: ChatMessageVo[]
+  /** `total` of the last history reply */
+  total: number
+  /** the history page last asked for, from 1 */
+  page: number
+  /** own copies made so far: the next local id */
+  localCount: number
+}
+
+export function emptyHistory(): ChatHistory {
+  return { list: [], total: 0, page: 1, localCount: 0 }
+}
+
+/** How many of the server's messages are held (own copies left out). */
+export function heldCount(list: readonly ChatMessageVo[]): number {
+  return list.reduce((n, m) => (isLocalId(m.id) ? n : n + 1), 0)
+}
+
+/** Whether an older page may be asked for now. */
+export function canLoadOlder(h: ChatHistory, loadingOlder: boolean): boolean {
+  return !loadingOlder && heldCount(h.list) < h.total
+}
+
+/** Rows of a reply as a list holds them: records decoded (undecodable ones dropped), pictures fitted. */
+export function prepareRows(rows: unknown, picMax: number): ChatMessageVo[] {
+  if (!Array.isArray(rows)) return []
+  return rows.flatMap(row => {
+    if (!isRecord(row)) return []
+    const m = decodeMessage(row as unknown as ChatMessageVo)
+    return m ? [fitImage(m, picMax)] : []
+  })
+}
+
+function withoutHeld(rows: readonly ChatMessageVo[], held: readonly ChatMessageVo[]): ChatMessageVo[] {
+  const seen = new Set(held.map(m => key(m.id)))
+  return rows.filter(m => {
+    const k = key(m.id)
+    if (seen.has(k)) return false
+    seen.add(k)
+    return true
+  })
+}
+
+/**
+ * The newest page replaces the list; `arrived` (frames that came while it was being fetched)
+ * stays when the page does not hold them.
+ */
+export function newestPage(h: ChatHistory, rows: readonly ChatMessageVo[], total: number, arrived: readonly ChatMessageVo[] = []): ChatHistory {
+  const page = withoutHeld(rows, [])
+  return { ...h, list: processMsgList([...page, ...withoutHeld(arrived, page)]), total, page: 1 }
+}
+
+/** An older page goes in front; rows already held are not held twice. */
+export function olderPage(h: ChatHistory, rows: readonly ChatMessageVo[], total: number): ChatHistory {
+  return { ...h, list: processMsgList([...withoutHeld(rows, h.list), ...h.list]), total }
+}
+
+function samePayload(a: ChatMessageVo, b: ChatMessageVo): boolean {
+  const text = (m: ChatMessageVo) => (typeof m.message === 'string' ? m.message : JSON.stringify(m.message))
+  return same(String(a.messageType), String(b.messageType)) && key(a.userId) === key(b.userId) && text(a) === text(b)
+}
+
+/**
+ * The newest page asked again after a reconnect: what was missed joins the list; an own copy
+ * whose server copy has come goes, and the older pages stay.
+ */
+export function mergeNewest(h: ChatHistory, rows: readonly ChatMessageVo[], total: number): ChatHistory {
+  const fresh = withoutHeld(rows, h.list)
+  const replaced = new Set<ChatMessageVo>()
+  for (const server of fresh) {
+    const local = h.list.find(m => isLocalId(m.id) && !replaced.has(m) && samePayload(m, server))
+    if (local) replaced.add(local)
+  }
+  return { ...h, list: processMsgList([...h.list.filter(m => !replaced.has(m)), ...fresh]), total }
+}
+
+/** A live message joins the list; null when it is held already. */
+export function addMessage(h: ChatHistory, m: ChatMessageVo): ChatHistory | null {
+  if (h.list.some(x => key(x.id) === key(m.id))) return null
+  return { ...h, list: processMsgList([...h.list, m]) }
+}
+
+/** What a page posted. */
+export interface SentRecord {
+  messageType: Id
+  /** the text as posted (HTML, or the JSON text of the record) */
+  message: string
+  listId: Id
+  source: Id
+}
+
+export interface Sender {
+  uid: Id
+  nickname?: string
+  avatar?: string
+}
+
+/** The page's own copy of a message the server has taken, as it joins the list. */
+export function ownCopy(h: ChatHistory, sent: SentRecord, who: Sender, now: number, picMax: number): { history: ChatHistory; message: ChatMessageVo } | null {
+  const localCount = h.localCount + 1
+  const decoded = decodeMessage({
+    id: LOCAL_ID_PREFIX + localCount,
+    listId: sent.listId,
+    messageType: sent.messageType,
+    message: sent.message,
+    source: sent.source,
+    userId: who.uid,
+    avatar: who.avatar ?? '',
+    nickName: who.nickname ?? '',
+    agentId: 0,
+    createTime: formatTime(now),
+  })
+  if (!decoded) return null
+  const message = fitImage(decoded, picMax)
+  return { history: { ...h, localCount, list: processMsgList([...h.list, message]) }, message }
+}
+
+// ---- live frames ----------------------------------------------------------------------------
+
+export type FrameAction =
+  | { kind: 'ignore' }
+  /** a ringing call record of this chat */
+  | { kind: 'ring'; call: CallVo; frame: ChatMessageVo }
+  /** reload the header, add nothing */
+  | { kind: 'refresh' }
+  | { kind: 'add'; message: ChatMessageVo }
+  /** add nothing but mark the chat read */
+  | { kind: 'read' }
+
+/** The types a user-side page adds when they arrive live; 0 and 2 as they come, the rest decoded. */
+export const USER_LIVE_TYPES: readonly number[] = [0, 1, 2, 3, 12, 13, 16, 111]
+
+/** The text of a "message" event: the event record's `data`, or the text itself. */
+export function frameText(event: unknown): unknown {
+  return isRecord(event) && 'data' in event ? event.data : event
+}
+
+/** What a frame of the websocket means for the chat `chatId`. */
+export function readChatFrame(raw: unknown, chatId: Id, picMax: number, adds: readonly number[] = USER_LIVE_TYPES): FrameAction {
+  if (typeof raw !== 'string' || raw === 'ping') return { kind: 'ignore' }
+  const frame = parseJson(raw)
+  if (!isRecord(frame) || key(frame.listId) !== key(chatId)) return { kind: 'ignore' }
+  const m = frame as unknown as ChatMessageVo
+  if (same(m.messageType, MessageType.call)) {
+    const call = typeof m.message === 'string' ? parseJson(m.message) : m.message
+    if (!isRecord(call)) return { kind: 'ignore' }
+    return same(call.answeringStatus, 0) ? { kind: 'ring', call: call as unknown as CallVo, frame: m } : { kind: 'ignore' }
+  }
+  if (same(m.messageType, MessageType.statusRefresh)) return { kind: 'refresh' }
+  if (!adds.some(t => same(m.messageType, t))) return { kind: 'read' }
+  const decoded = decodeMessage(m)
+  if (!decoded) return { kind: 'ignore' }
+  return { kind: 'add', message: fitImage(decoded, picMax) }
+}
