@@ -4,6 +4,7 @@ import chat from './chat'
 import common from './common'
 import consultantDetail from './consultantDetail'
 import orders from './orders'
+import packages from './packages'
 import home from './home'
 import me from './me'
 import signIn from './signIn'
@@ -23,6 +24,7 @@ export const routeModules: RouteModule[] = [
   home,
   consultantDetail,
   orders,
+  packages,
   chat,
   me,
 ]

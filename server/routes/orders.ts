@@ -1,4 +1,5 @@
-// Consultation orders: the price calculation, creating and paying an order, the payment
+// Consultation orders: the price calculation, creating and paying an order (a consultant's
+// package, call minutes, text messages or a platform package), the payment
 // provider's notice (a test control), the result query, using a platform package and the reviews
 // list. The price is always worked out here again: the client's amounts are never trusted, and an
 // order that is paid is never charged a second time.
@@ -7,7 +8,7 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { nextId, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoUser, type OrderKind, type World } from '../world'
+import { nextId, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
 import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
 import { newestFirst, reviewRow } from './consultantDetail'
 
@@ -23,6 +24,7 @@ interface Quote {
   kind: OrderKind
   consultant?: DemoConsultant
   combo?: DemoCombo
+  systemCombo?: DemoSystemCombo
   name: string
   buyCount: number
   total: number
@@ -53,6 +55,7 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
   let kind: OrderKind
   let consultant: DemoConsultant | undefined
   let combo: DemoCombo | undefined
+  let systemCombo: DemoSystemCombo | undefined
   let unit: number
   let lineUnit: number
   if (comboId) {
@@ -63,7 +66,11 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
     unit = combo.price
     lineUnit = combo.originalPrice
   } else if (str(input.systemComboId)) {
-    return fail(500, '套餐不存在')
+    systemCombo = world.systemCombos.find(k => String(k.id) === str(input.systemComboId))
+    if (!systemCombo) return fail(500, '套餐不存在')
+    kind = 'systemCombo'
+    unit = systemCombo.price
+    lineUnit = systemCombo.linePrice
   } else if (buyType === '1' || buyType === '2') {
     consultant = world.consultants.find(c => String(c.id) === str(input.consultantId))
     if (!consultant) return fail(500, '咨询师不存在')
@@ -93,7 +100,8 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
     kind,
     consultant,
     combo,
-    name: combo?.name ?? (kind === 'voice' ? `${buyCount}分钟通话` : `${buyCount}条文字`),
+    systemCombo,
+    name: combo?.name ?? systemCombo?.name ?? (kind === 'voice' ? `${buyCount}分钟通话` : `${buyCount}条文字`),
     buyCount,
     total,
     line,
@@ -101,7 +109,7 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
     usable,
     coupon,
     payPrice,
-    voiceMin: combo ? (combo.type === 2 ? combo.count * buyCount : 0) : kind === 'voice' ? buyCount : 0,
+    voiceMin: combo ? (combo.type === 2 ? combo.count * buyCount : 0) : systemCombo ? systemCombo.voiceMin * buyCount : kind === 'voice' ? buyCount : 0,
     msgCount: combo ? (combo.type === 1 ? combo.count * buyCount : 0) : kind === 'text' ? buyCount : 0,
   }
 }
@@ -175,6 +183,14 @@ function pay(r: AuthedRequest, order: DemoOrder, payType: string, payChannel: st
   return ok(reply)
 }
 
+/** The share that brought a platform package's buyer, kept as the order sent it. */
+function shareOf(input: Record<string, unknown>): Pick<DemoOrder, 'systemShareType' | 'systemShareId'> {
+  const share: Pick<DemoOrder, 'systemShareType' | 'systemShareId'> = {}
+  if (str(input.systemShareType) !== '') share.systemShareType = str(input.systemShareType)
+  if (str(input.systemShareId) !== '') share.systemShareId = str(input.systemShareId)
+  return share
+}
+
 function orderOf(r: AuthedRequest, id: unknown): DemoOrder | undefined {
   return r.world.orders.find(o => String(o.id) === str(id) && o.userId === r.user.id)
 }
@@ -197,6 +213,8 @@ export default function orders(api: Api): void {
       kind: q.kind,
       consultantId: q.consultant?.id,
       comboId: q.combo?.id,
+      systemComboId: q.systemCombo?.id,
+      ...(q.systemCombo ? shareOf(r.input) : {}),
       name: q.name,
       buyCount: q.buyCount,
       couponId: q.coupon?.id,

@@ -3,6 +3,7 @@ import { seedChat } from './chat'
 import { seedHome } from './home'
 import { seedMe } from './me'
 import { seedOrders } from './orders'
+import { seedPackages } from './packages'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
@@ -11,6 +12,7 @@ export * from './chat'
 export * from './home'
 export * from './me'
 export * from './orders'
+export * from './packages'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {
@@ -76,7 +78,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base) }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base) }
   return world
 }
 

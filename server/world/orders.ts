@@ -64,6 +64,11 @@ export interface DemoOrder {
   prepayId?: string
   /** platform package orders: the consultant it was used with */
   usedConsultantId?: number
+  /** platform package orders: the share that brought the buyer, as the order carried it */
+  systemShareType?: string
+  systemShareId?: string
+  /** platform package orders: the redeem code that paid it */
+  redeemCode?: string
 }
 
 export interface OrdersWorld {

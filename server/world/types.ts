@@ -4,6 +4,7 @@ import type { ChatWorld } from './chat'
 import type { HomeWorld } from './home'
 import type { MeWorld } from './me'
 import type { OrdersWorld } from './orders'
+import type { PackagesWorld } from './packages'
 
 export interface DemoUser {
   id: number
@@ -121,4 +122,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld {}
