@@ -1,4 +1,4 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test'
+import { expect, test, type BrowserContext, type Page } from './support/test'
 import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 
 // The seeded home tab's first category "婚姻家庭" has 12 consultants, the second "情感咨询" 4.

@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './support/test'
 import { openRoute, resetWorld, setStorage } from './support/demo'
 
 // User 1 holds 500 and coupon 3001 "新人专享券" (10 off from 50; 3002 needs 100). Package 501 of

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 
 // A page opened by a reload or a deep link is alone in the stack; its arrow leads home.
