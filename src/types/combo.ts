@@ -2,6 +2,10 @@ import type { Id, NumLike } from './common'
 import type { BannerEntry } from './user'
 import type { ConsultantH5DetailVo, QyConsultantH5Vo, ReplyH5Vo } from './consultant'
 
+/** The platform packages' categories, sent as `categoryId` to the platform package lists. */
+export const SystemComboCategory = { platform: 3003, charity: 3012, classroom: 3013, expert: 3053, member: 3054 } as const
+export type SystemComboCategory = (typeof SystemComboCategory)[keyof typeof SystemComboCategory]
+
 /** A package card. */
 export interface QyComboH5Vo {
   id: Id
