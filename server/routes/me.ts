@@ -16,7 +16,7 @@ export function salesmanOf(world: World, u: DemoUser): DemoSalesman | undefined 
   return u.areSalesman === 1 ? world.salesmen.find(s => s.userId === u.id) : undefined
 }
 
-function consultantOfUser(world: World, u: DemoUser) {
+export function consultantOfUser(world: World, u: DemoUser) {
   return u.areConsultant === 1 ? world.consultants.find(c => c.id === u.consultantId) : undefined
 }
 

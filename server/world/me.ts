@@ -64,8 +64,7 @@ function notice(i: number): DemoNotice {
     title: `${title}（第${NOTICE_COUNT - i}期）`,
     createTime: `2025-03-${day} 10:${String(i * 2).padStart(2, '0')}:00`,
     synopsis,
-    // shown as plain text: a tag here must stay visible as typed
-    notice: `${synopsis}\n\n感谢您对岚溪同行的支持。如有疑问，请在"我的"页面联系客服。<b>岚溪同行</b>`,
+    notice: `${synopsis}\n\n感谢您对岚溪同行的支持。如有疑问，请在“我的”页面联系客服。`,
     noticeType: 1,
     exJson: {},
   }

@@ -1,32 +1,11 @@
 // The account prompts that several pages share: a visitor account is asked to bind a phone, a
-// guest to sign in; and the confirmation dialog they are built on.
+// guest to sign in.
 import { pageUrl, ROUTES } from '@/config/pages'
 import { log } from '@/utils/log'
 import { Login } from '@/utils/loginGate'
+import { confirmModal, type ModalOptions } from '@/utils/util'
 
-export interface ConfirmOptions {
-  title: string
-  content: string
-  confirmText?: string
-  confirmColor?: string
-}
-
-/** A dialog with named buttons (the runtime's own may be English); true on confirm. */
-export function confirmDialog(o: ConfirmOptions): Promise<boolean> {
-  return new Promise(resolve => {
-    uni.showModal({
-      title: o.title,
-      content: o.content,
-      confirmText: o.confirmText ?? '确定',
-      cancelText: '取消',
-      ...(o.confirmColor ? { confirmColor: o.confirmColor } : {}),
-      success: res => resolve(!!res.confirm),
-      fail: () => resolve(false),
-    })
-  })
-}
-
-export const BINDING_PROMPT: ConfirmOptions = {
+export const BINDING_PROMPT: ModalOptions = {
   title: '温馨提示',
   content: '您尚未绑定手机号，为了防止丢失该账号，请您先进行账号手机号绑定',
   confirmText: '去绑定',
@@ -36,18 +15,17 @@ export const VISITOR_BINDING_PAGE = pageUrl(ROUTES.usersTouristLogin, { type: 2 
 
 /** A visitor account: bind a phone now, or carry on. */
 export async function bindingPrompt(): Promise<void> {
-  if (!(await confirmDialog(BINDING_PROMPT))) return
+  if (!(await confirmModal(BINDING_PROMPT))) return
   uni.navigateTo({ url: VISITOR_BINDING_PAGE, fail: e => log.warn('binding page did not open', e) })
 }
 
-export const SIGN_IN_PROMPT: ConfirmOptions = {
+export const SIGN_IN_PROMPT: ModalOptions = {
   title: '提示',
   content: '使用功能需要注册登录！',
   confirmText: '注册登录',
-  confirmColor: '#FF6500',
 }
 
 /** A guest: sign in (which ends whatever sign-in state is left) or carry on. */
 export async function signInPrompt(): Promise<void> {
-  if (await confirmDialog(SIGN_IN_PROMPT)) Login()
+  if (await confirmModal(SIGN_IN_PROMPT)) Login()
 }

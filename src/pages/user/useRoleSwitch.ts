@@ -4,7 +4,6 @@ import { ref } from 'vue'
 import { areAgent, switchAgent } from '@/api/agentApi'
 import { getconsuInfo, switchCounselor } from '@/api/consultantApi'
 import { getSalesman, salesmanSwitch } from '@/api/salesmanApi'
-import { confirmDialog } from '@/app/accountPrompts'
 import { closeSocket, ensureSocket } from '@/app/socket'
 import { globalData } from '@/globalData'
 import { useAppStore } from '@/store/modules/app'
@@ -15,7 +14,7 @@ import { storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { SWITCH_CONFIRM, switchRole, type RoleSwitchDeps, type SwitchRole } from '@/utils/roleSwitch'
-import { Tips } from '@/utils/util'
+import { confirmModal, Tips } from '@/utils/util'
 
 export function useRoleSwitch() {
   const store = useAppStore()
@@ -36,7 +35,7 @@ export function useRoleSwitch() {
   const records = { consultant: getconsuInfo, partner: getSalesman }
 
   const deps: RoleSwitchDeps = {
-    confirm: () => confirmDialog(SWITCH_CONFIRM),
+    confirm: () => confirmModal(SWITCH_CONFIRM),
     hasSocket: () => !!globalData.socketObj,
     // the chat pages' listeners stay: the next connection feeds them again
     closeSocket: () => closeSocket({ keepListeners: true }),

@@ -66,10 +66,10 @@ describe('the notice list', () => {
 
 describe('one notice', () => {
   it('shows the title, the time and the text as text, markup and all', async () => {
-    demoWorld().signedIn(1)
+    demoWorld(w => void (w.notices[0].notice = '请查收<b onclick="x()">新规</b>')).signedIn(1)
     const page = await mountPage(MessageDetails, { id: '7025' })
     expect(page.wrapper.find('.detail__title').text()).toBe('平台升级公告（第25期）')
-    expect(page.wrapper.find('.detail__text').text()).toContain('<b>岚溪同行</b>')
+    expect(page.wrapper.find('.detail__text').text()).toBe('请查收<b onclick="x()">新规</b>')
     expect(page.wrapper.find('b').exists()).toBe(false)
   })
 
