@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-import { currentRoute, openRoute, pushFrame, resetWorld } from './support/demo'
+import { currentRoute, openRoute, pushFrame, resetWorld, stored } from './support/demo'
 
 const CONSULTANT = { phone: '13800000002', password: '123456' }
 
@@ -7,18 +7,6 @@ test.beforeEach(async ({ request }) => resetWorld(request))
 
 function field(page: Page, placeholder: string) {
   return page.locator('uni-input').filter({ hasText: placeholder }).locator('input')
-}
-
-/** A value of the device storage as the web runtime writes it (texts raw, others typed JSON). */
-async function stored(page: Page, key: string): Promise<unknown> {
-  const raw = await page.evaluate(k => localStorage.getItem(k), key)
-  if (raw === null) return ''
-  try {
-    const v = JSON.parse(raw) as { type?: string; data?: unknown }
-    return v && typeof v === 'object' && 'type' in v && 'data' in v ? v.data : raw
-  } catch {
-    return raw
-  }
 }
 
 async function passwordLogin(page: Page, phone: string, password: string): Promise<void> {

@@ -48,3 +48,15 @@ export async function setStorage(page: Page, values: Record<string, unknown>): P
 export async function signInAs(page: Page, token: string, uid: number): Promise<void> {
   await setStorage(page, { LOGIN_STATUS_TOKEN: token, UID: String(uid) })
 }
+
+/** A value of the device storage, read the way the web runtime writes it (texts raw, others typed JSON). */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  const raw = await page.evaluate(k => localStorage.getItem(k), key)
+  if (raw === null) return ''
+  try {
+    const v = JSON.parse(raw) as { type?: string; data?: unknown }
+    return v && typeof v === 'object' && 'type' in v && 'data' in v ? v.data : raw
+  } catch {
+    return raw
+  }
+}
