@@ -4,14 +4,14 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { nextId, type DemoChat, type DemoCombo, type DemoConsultant, type DemoGuild, type World } from '../world'
+import { consultantTitles, nextId, refineCards, rememberSearch, type DemoChat, type DemoCombo, type DemoConsultant, type DemoGuild, type World } from '../world'
 import { picture } from './common'
 import type { ChatListVo, ChatOpenVo } from '../../src/types/chat'
 import type { QyComboH5Vo } from '../../src/types/combo'
 import type { ConsultantCategory, QyConsultantH5Vo, QyOutletH5Vo, UserHomeVo } from '../../src/types/consultant'
 import type { CouponVo } from '../../src/types/order'
 
-const titles = ['国家二级心理咨询师', '心理治疗师', '婚姻家庭咨询师', '高级心理咨询师', '情感陪伴师', '青少年成长导师']
+const titles = consultantTitles
 const superTags = [['心理学硕士'], ['十年从业', '督导认证'], [], ['中科院心理所进修']]
 const tags = [['温柔耐心', '善于倾听'], ['逻辑清晰', '回复及时', '专业靠谱'], [], ['共情力强', '不评判']]
 
@@ -138,7 +138,8 @@ export default function home(api: Api): void {
   })
 
   api.publicGet('consultant/list', r => {
-    const rows = matchConsultants(r.world, r.input).map(c => consultantCard(r, c))
+    if (r.user) rememberSearch(r.world, r.user.id, r.input.name)
+    const rows = refineCards(r.world, r.input, matchConsultants(r.world, r.input).map(c => consultantCard(r, c)))
     return ok(page(rows, r.input.pageNum, r.input.pageSize))
   })
 

@@ -3,6 +3,8 @@ import account from './account'
 import chat from './chat'
 import common from './common'
 import consultantDetail from './consultantDetail'
+import discovery from './discovery'
+import evaluation from './evaluation'
 import orders from './orders'
 import packages from './packages'
 import home from './home'
@@ -23,8 +25,10 @@ export const routeModules: RouteModule[] = [
   common,
   home,
   consultantDetail,
+  discovery,
   orders,
   packages,
   chat,
   me,
+  evaluation,
 ]

@@ -102,7 +102,8 @@ export function seedHome(base: BaseWorld): HomeWorld {
         area: '西湖区',
         address: '文三路 90 号东部软件园 2 号楼',
         showImageList: ['guild-room-1.png', 'guild-room-2.png', 'guild-room-3.png'],
-        consultantIds: [101, 102, 103, 104],
+        // not 101: this guild has invited the consultant account's consultant
+        consultantIds: [102, 103, 104, 110],
       },
       {
         id: 202,

@@ -1,5 +1,7 @@
 import { seedAccount } from './account'
 import { seedChat } from './chat'
+import { seedDiscovery } from './discovery'
+import { seedEvaluation } from './evaluation'
 import { seedHome } from './home'
 import { seedMe } from './me'
 import { seedOrders } from './orders'
@@ -9,6 +11,8 @@ import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Sess
 export * from './types'
 export * from './account'
 export * from './chat'
+export * from './discovery'
+export * from './evaluation'
 export * from './home'
 export * from './me'
 export * from './orders'
@@ -78,7 +82,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base) }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation() }
   return world
 }
 

@@ -1,6 +1,8 @@
 import type { Role } from '../../src/types/common'
 import type { AccountWorld } from './account'
 import type { ChatWorld } from './chat'
+import type { DiscoveryWorld } from './discovery'
+import type { EvaluationWorld } from './evaluation'
 import type { HomeWorld } from './home'
 import type { MeWorld } from './me'
 import type { OrdersWorld } from './orders'
@@ -122,4 +124,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld {}
