@@ -1,5 +1,5 @@
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { homeTabFiles } from '../../../scripts/preloadHomeTab'
+import { homeTabFiles, landingPreloadScript } from '../../../scripts/preloadHomeTab'
 
 const chunk = (fileName: string, over: Partial<OutputChunk> & { css?: string[] } = {}) => {
   const { css = [], ...rest } = over
@@ -21,5 +21,29 @@ describe('the home tab files named in the web page', () => {
 
   it('names nothing in a build without the home tab (the phone bundle, a bare app)', () => {
     expect(homeTabFiles(bundleOf(chunk('index.js', { isEntry: true })))).toEqual({ scripts: [], styles: [] })
+  })
+})
+
+describe('the web page script that preloads the landing page', () => {
+  /** The hrefs the script adds for a start at `hash` with "launchFlag" stored as `flag` (null: absent). */
+  function preloaded(hash: string, flag: string | null): string[] {
+    const added: Array<{ rel: string; href: string }> = []
+    const document = { createElement: () => ({}), head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } }
+    const localStorage = { getItem: (k: string) => (k === 'launchFlag' ? flag : null) }
+    new Function('location', 'localStorage', 'document', landingPreloadScript(['home.js', 'icon.js'], ['guide.js']))({ hash }, localStorage, document)
+    expect(added.every(l => l.rel === 'modulepreload')).toBe(true)
+    return added.map(l => l.href)
+  }
+
+  it.each([
+    ['a first start', '', null, ['guide.js']],
+    ['a start past the guide', '', '{"type":"boolean","data":true}', ['home.js', 'icon.js']],
+    ['a plain stored flag', '#/', 'true', ['home.js', 'icon.js']],
+    ['a flag stored false', '', '{"type":"boolean","data":false}', ['guide.js']],
+    ['the entry page asked for', '#/pages/index/init?x=1', '{"type":"boolean","data":true}', ['home.js', 'icon.js']],
+    ['another page asked for', '#/pages/users/login/index', '{"type":"boolean","data":true}', []],
+    ['an unreadable record', '', '{broken', ['guide.js']],
+  ])('%s', (_, hash, flag, files) => {
+    expect(preloaded(hash, flag)).toEqual(files)
   })
 })
