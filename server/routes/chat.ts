@@ -8,7 +8,6 @@ import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { EMOJI_MARK, newQuota, nextId, type DemoChat, type DemoChatQuota, type DemoMessage, type World } from '../world'
 import type { ChatHistoryVo, ChatListVo, ChatMessageVo, ConsultantChatInfoVo } from '../../src/types/chat'
-import type { UserOwnEvaluationVo } from '../../src/types/evaluation'
 import { emojiList } from '../../src/utils/chatEmoji'
 import { picture } from './common'
 import { comboCard, profile } from './consultantDetail'
@@ -490,12 +489,5 @@ export default function chat(api: Api): void {
     else if (chat && chat.consultantUserId === r.user.id) r.world.consultantUnread.set(chat.id, 0)
     else return fail(500, '会话不存在')
     return ok(null)
-  })
-
-  api.get('evaluation/userOwnList', r => {
-    const rows: UserOwnEvaluationVo[] = r.world.ownEvaluations
-      .filter(e => e.userId === r.user.id)
-      .map(e => ({ id: e.id, ownId: e.ownId, name: e.name, describes: e.describes, image: picture(r, e.image), answerType: e.answerType, viewBtn: e.viewBtn }))
-    return ok(page(rows, r.input.pageNum, r.input.pageSize))
   })
 }

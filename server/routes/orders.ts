@@ -8,7 +8,7 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { nextId, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
+import { grantTest, nextId, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
 import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
 import { newestFirst, reviewRow } from './consultantDetail'
 
@@ -148,10 +148,11 @@ function settle(world: World, order: DemoOrder, now: number): void {
   if (coupon && coupon.usedOrderId === undefined) coupon.usedOrderId = order.id
   order.status = 'paid'
   order.paidAt = now
+  grantTest(world, order)
 }
 
 /** The reply that pays the order by the pay type: at once from the balance, or a sheet's parameters. */
-function pay(r: AuthedRequest, order: DemoOrder, payType: string, payChannel: string, now: number): Envelope {
+export function pay(r: AuthedRequest, order: DemoOrder, payType: string, payChannel: string, now: number): Envelope {
   if (!PAY_TYPES.includes(payType as PayKind)) return fail(500, '不支持的支付方式')
   const kind = payType as PayKind
   if (kind === 'alipay' && payChannel === 'weixinAppIos') return fail(500, 'iOS 不支持支付宝支付')

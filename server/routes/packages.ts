@@ -7,6 +7,7 @@ import { fail, ok, page } from '../envelope'
 import { collectKey, followKey, nextId, type DemoCombo, type DemoSystemCombo, type World } from '../world'
 import { picture } from './common'
 import { comboCard, newestFirst, paidOrdersOf, profile, reviewRow } from './consultantDetail'
+import { redeemTestCode } from './evaluation'
 import { consultantCard } from './home'
 import type { ComboDetailVo, ComboIndexVo, QyComboH5DetailVo, QyComboH5Vo } from '../../src/types/combo'
 import { RedeemUseType } from '../../src/types/account'
@@ -192,8 +193,10 @@ export default function packages(api: Api): void {
     return ok(page(rows, r.input.pageNum, r.input.pageSize))
   })
 
-  // Redeem codes; this area knows the platform package ones, which pay a package order.
+  // Redeem codes; this area knows the platform package ones, which pay a package order, and hands
+  // the test ones to the tests area.
   api.post('redeem/use', r => {
+    if (str(r.input.useType) === String(RedeemUseType.test)) return redeemTestCode(r)
     if (str(r.input.useType) !== String(RedeemUseType.platformPackage)) return fail(500, REDEEM_TEXTS.unsupported)
     const code = r.world.redeemCodes.find(c => c.code === str(r.input.code).trim())
     if (!code) return fail(500, REDEEM_TEXTS.wrong)

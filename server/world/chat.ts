@@ -1,5 +1,5 @@
 // The chat slice: the messages of the one-to-one chats, what each user may still send to and call
-// each consultant, the consultant side's unread counts and the tests a user can share in a chat.
+// each consultant and the consultant side's unread counts; the tests a user can share are the tests slice's.
 // Chat 801 (user 1 with consultant 101) is seeded with 40 messages of every type over ten days.
 import dayjs from 'dayjs'
 import type { BaseWorld } from './types'
@@ -31,26 +31,11 @@ export interface DemoChatQuota {
   voiceUsedSeconds: number
 }
 
-/** A test a user has bought, as the chat's "解读" picker lists it. */
-export interface DemoOwnEvaluation {
-  ownId: number
-  userId: number
-  id: number
-  name: string
-  describes: string
-  image: string
-  /** 1 gauge, 2 process, 3 line, 4 bar report */
-  answerType: 1 | 2 | 3 | 4
-  /** 1 when the report is ready */
-  viewBtn: 0 | 1
-}
-
 export interface ChatWorld {
   messages: DemoMessage[]
   chatQuotas: DemoChatQuota[]
   /** chat id -> messages the consultant side has not read */
   consultantUnread: Map<number, number>
-  ownEvaluations: DemoOwnEvaluation[]
   /** how long the consultant takes to greet a newcomer, ms */
   greetDelayMs: number
 }
@@ -116,13 +101,6 @@ function seeds(chatId: number): Seed[] {
   ]
 }
 
-const tests: Omit<DemoOwnEvaluation, 'userId'>[] = [
-  { ownId: 9101, id: 601, name: '匹兹堡睡眠质量指数', describes: '了解近一个月的睡眠质量', image: 'test-sleep.png', answerType: 1, viewBtn: 1 },
-  { ownId: 9102, id: 602, name: '焦虑自评量表（SAS）', describes: '评估焦虑程度与主要表现', image: 'test-anxiety.png', answerType: 2, viewBtn: 1 },
-  { ownId: 9103, id: 603, name: '情绪稳定性测试', describes: '看看你的情绪起伏曲线', image: 'test-mood.png', answerType: 3, viewBtn: 1 },
-  { ownId: 9104, id: 604, name: '职业性格测评', describes: '报告生成中，稍后可查看', image: 'test-career.png', answerType: 4, viewBtn: 0 },
-]
-
 export function seedChat(base: BaseWorld, now = Date.now()): ChatWorld {
   const chatId = 801
   const consultantUser = base.consultants.find(c => c.id === 101)?.userId ?? 0
@@ -139,7 +117,6 @@ export function seedChat(base: BaseWorld, now = Date.now()): ChatWorld {
     messages,
     chatQuotas: [{ ...newQuota(1, 101), freeMsg: 5, giftMsg: 20, giftVoiceSeconds: 30 * 60 }],
     consultantUnread: new Map([[chatId, 1]]),
-    ownEvaluations: tests.map(t => ({ ...t, userId: 1 })),
     greetDelayMs: 1200,
   }
 }

@@ -37,8 +37,8 @@ export interface DemoCoupon {
 
 export type OrderStatus = 'unpaid' | 'paid' | 'closed'
 
-/** What an order buys: a consultant's package, call minutes or text messages, a platform package. */
-export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo'
+/** What an order buys: a consultant's package, call minutes or text messages, a platform package, a test. */
+export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo' | 'evaluation'
 
 export interface DemoOrder {
   id: number
@@ -69,6 +69,8 @@ export interface DemoOrder {
   systemShareId?: string
   /** platform package orders: the redeem code that paid it */
   redeemCode?: string
+  /** test orders: the test bought */
+  evaluationId?: number
 }
 
 export interface OrdersWorld {

@@ -133,7 +133,7 @@ describe('the header and the tests to share', () => {
   it('lists the user\'s own tests with their report flags', async () => {
     const { call } = demo()
     const { data } = await call<CommonPage<UserOwnEvaluationVo>>('GET', 'evaluation/userOwnList', { token: USER, query: { pageNum: 1, pageSize: 20 } })
-    expect(data.list.map(e => [e.ownId, e.viewBtn])).toEqual([[9101, 1], [9102, 1], [9103, 1], [9104, 0]])
+    expect(data.list.slice(0, 4).map(e => [e.ownId, e.viewBtn])).toEqual([[9101, 1], [9102, 1], [9103, 1], [9104, 0]])
     expect((await call<CommonPage<unknown>>('GET', 'evaluation/userOwnList', { token: NEWCOMER })).data.total).toBe(0)
   })
 })
