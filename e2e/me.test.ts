@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { currentRoute, openRoute, pushFrame, resetWorld, stored } from './support/demo'
 
 const CONSULTANT = { phone: '13800000002', password: '123456' }

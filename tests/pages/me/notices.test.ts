@@ -50,6 +50,16 @@ describe('the notice list', () => {
     expect(listAsks()).toEqual([1, 2])
   })
 
+  it('a pull-down starts again from page 1 and ends the indicator', async () => {
+    withNotices(25)
+    const page = await mountPage(SystemMessage)
+    await page.run('onReachBottom')
+    await page.run('onPullDownRefresh')
+    expect(listAsks()).toEqual([1, 2, 1])
+    expect(cards(page)).toHaveLength(20)
+    expect(fake.state.pullDownStops).toBeGreaterThan(0)
+  })
+
   it('opens every notice, the guild invitation too, on the detail page; coming back reloads page 1', async () => {
     withNotices(25)
     const page = await mountPage(SystemMessage)
