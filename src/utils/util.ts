@@ -86,17 +86,21 @@ export interface ModalOptions {
   cancelText?: string
   /** true: a cancel button beside the confirm one */
   showCancel?: boolean
-  /** the brand orange unless given */
-  confirmColor?: string
+  /** the brand orange unless given; null leaves the buttons in the system's own colours */
+  confirmColor?: string | null
 }
 
 export const MODAL_CONFIRM_COLOR = '#FF6500'
 
+/** The button that closed a dialog, or 'none' when it could not show. */
+export type ModalAnswer = 'confirm' | 'cancel' | 'none'
+
 /**
  * A modal dialog whose buttons always carry their texts (the web runtime's defaults can be
- * English); resolves true on confirm, false on cancel or when the dialog could not show.
+ * English). Where the cancel button is an answer of its own ("拒绝"), a dialog that never showed
+ * must not count as it.
  */
-export function confirmModal(options: ModalOptions): Promise<boolean> {
+export function askModal(options: ModalOptions): Promise<ModalAnswer> {
   const { title, content = '', confirmText = '确定', cancelText = '取消', showCancel = true, confirmColor = MODAL_CONFIRM_COLOR } = options
   return new Promise(resolve => {
     uni.showModal({
@@ -105,11 +109,16 @@ export function confirmModal(options: ModalOptions): Promise<boolean> {
       confirmText,
       cancelText,
       showCancel,
-      confirmColor,
-      success: res => resolve(!!res.confirm),
-      fail: () => resolve(false),
+      ...(confirmColor === null ? {} : { confirmColor }),
+      success: res => resolve(res.confirm ? 'confirm' : res.cancel ? 'cancel' : 'none'),
+      fail: () => resolve('none'),
     })
   })
+}
+
+/** A dialog that resolves true on confirm, false on cancel or when it could not show. */
+export function confirmModal(options: ModalOptions): Promise<boolean> {
+  return askModal(options).then(answer => answer === 'confirm')
 }
 
 // ---- uploads --------------------------------------------------------------------------------
