@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './support/test'
 import { currentRoute, resetWorld } from './support/demo'
 
 test.beforeEach(async ({ request }) => resetWorld(request))

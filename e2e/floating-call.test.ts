@@ -1,5 +1,5 @@
 // The floating incoming-call page as the web build serves it, with the plug-in's bridge stubbed.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 
 const PAGE = '/static/loginSys/index.html'
 const QUERY = '?listId=1790000000000012345&userId=11&avatar=' + encodeURIComponent('https://img.example/a.png') +
@@ -15,6 +15,9 @@ async function stubBridges(page: Page): Promise<void> {
     w.webkit = { messageHandlers: { bridge: { postMessage: (record: unknown) => posted.push({ via: 'ios', record }) } } }
   })
 }
+
+// the avatar address of the query is the journey's own
+test.use({ outsideHosts: ['img.example'] })
 
 const posted = (page: Page) => page.evaluate(() => (window as unknown as { __posted: unknown[] }).__posted)
 

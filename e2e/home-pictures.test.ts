@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { currentRoute, resetWorld } from './support/demo'
 
 const KB = 1024

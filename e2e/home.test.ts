@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 
 // The seeded world's first category tab is "婚姻家庭" with 12 consultants (10 on page one);

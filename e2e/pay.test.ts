@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Page } from './support/test'
 import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 
 // User 1 holds 500 and coupon 3001 (10 off from 50); user 5 holds 3. Consultant 101 sells

@@ -1,10 +1,12 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './support/test'
 import { xssCorpus } from '../tests/support/xssCorpus'
 import { currentRoute, openRoute, resetWorld } from './support/demo'
 
 const LINK = 'https://www.lanxi.example/privacy?from=app&v=2'
 
 test.beforeEach(async ({ request }) => resetWorld(request))
+// the text's link and the corpus's addresses: each journey below records and refuses them itself
+test.use({ outsideHosts: [new URL(LINK).host, 'a.example'] })
 
 /** Hosts outside the demo: recorded and never reached. */
 function outsideRequests(page: Page): Promise<string[]> {

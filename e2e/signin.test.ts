@@ -1,4 +1,4 @@
-import { expect, test, type Page, type Request } from '@playwright/test'
+import { expect, test, type Page, type Request } from './support/test'
 import { currentRoute, openRoute, resetWorld, smsCode } from './support/demo'
 
 const API = '/prod-api/api/front/'

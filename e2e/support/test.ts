@@ -21,12 +21,15 @@ export function watchForeignHosts(context: BrowserContext, ownHost: string): str
   return foreign
 }
 
-export const test = base.extend<{ ownHostOnly: string[] }>({
+export const test = base.extend<{ outsideHosts: string[]; ownHostOnly: string[] }>({
+  // hosts that a journey's own data names (a picture address it passes in, a link it opens)
+  outsideHosts: [[], { option: true }],
   ownHostOnly: [
-    async ({ context, baseURL }, use) => {
+    async ({ context, baseURL, outsideHosts }, use) => {
       const foreign = watchForeignHosts(context, new URL(baseURL ?? 'http://127.0.0.1').host)
       await use(foreign)
-      base.expect(foreign, 'requests to hosts other than the app\'s own').toEqual([])
+      const unexpected = foreign.filter(address => !outsideHosts.includes(new URL(address).host))
+      base.expect(unexpected, 'requests to hosts other than the app\'s own').toEqual([])
     },
     { auto: true },
   ],
