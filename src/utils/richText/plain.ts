@@ -25,5 +25,5 @@ const SIZE_ATTR = /\s(width|height)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi
  * the picture keeps its proportions instead of being stretched to the full width.
  */
 export function fullWidthPictures(html: string | null | undefined): string {
-  return (html ?? '').replace(/<img\b([^>]*?)(\/?)>/gi, (_, attrs: string) => `<img${attrs.replace(SIZE_ATTR, '')} width="100%">`)
+  return (html ?? '').replace(/<img\b([^>]*?)(\/?)>/gi, (_, attrs: string) => `<img${attrs.replace(SIZE_ATTR, '').trimEnd()} width="100%">`)
 }
