@@ -40,6 +40,10 @@ export const serviceCorpId = env.VITE_SERVICE_CORP_ID ?? ''
 export const contactServiceUrl = env.VITE_CONTACT_SERVICE_URL ?? ''
 export const exclusiveServiceUrl = env.VITE_EXCLUSIVE_SERVICE_URL ?? ''
 
+/** The event page's default event (a decimal id held as text) and its decorative picture. */
+export const EVENT_ID = env.VITE_EVENT_ID ?? ''
+export const EVENT_PIC = env.VITE_EVENT_PIC ?? ''
+
 export type HeaderRecord = Readonly<Record<string, string>>
 
 /** JSON requests. Only the content type: the wrapper adds the rest per request. */

@@ -48,7 +48,7 @@ function entries(list: unknown): DictItem[] {
  * The six groups from the search options, each led by "不限"; `typeWithoutAny` leaves it out of
  * "功能分类" (the category list always has a type).
  */
-export function screenGroups(options: Partial<SearchOptionVo> | null | undefined, typeWithoutAny = false): ScreenGroup[] {
+export function filterGroups(options: Partial<SearchOptionVo> | null | undefined, typeWithoutAny = false): ScreenGroup[] {
   return GROUPS.map(({ key, title, list }) => {
     const server = entries(options?.[list])
     const lead = typeWithoutAny && key === 'serviceScopeType' ? [] : [{ ...ANY_ENTRY }]

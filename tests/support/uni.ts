@@ -363,6 +363,16 @@ export function createFake() {
     },
     getClipboardData: (o: Callbacks) => settle(o, { ok: true, value: { data: state.clipboard } }),
 
+    // dialler and map
+    makePhoneCall: (o: { phoneNumber: string } & Callbacks) => {
+      record('makePhoneCall', o.phoneNumber)
+      return quietWhenHandled(o, settle(o, { ok: true, value: { errMsg: 'makePhoneCall:ok' } }))
+    },
+    openLocation: (o: { latitude: number; longitude: number; name?: string; address?: string } & Callbacks) => {
+      record('openLocation', { latitude: o.latitude, longitude: o.longitude, name: o.name, address: o.address })
+      return quietWhenHandled(o, settle(o, { ok: true, value: { errMsg: 'openLocation:ok' } }))
+    },
+
     // pickers
     chooseImage: (o: Callbacks & Record<string, unknown>) => {
       const pick = state.imagePicks.shift() ?? 'cancel'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { pageUrl, q, readQuery } from '@/config/pages'
 import type { SearchOptionVo } from '@/types/consultant'
-import { anyChoices, filterQuery, readScreenForm, screenForm, screenGroups, type ScreenChoices } from '@/utils/consultantFilters'
+import { anyChoices, filterQuery, readScreenForm, screenForm, filterGroups, type ScreenChoices } from '@/utils/consultantFilters'
 import {
   FILTER_DATA,
   confirmPending,
@@ -46,16 +46,16 @@ describe('which filter values go to the server', () => {
 
 describe('the screen groups', () => {
   it('come in the panel\'s order, each led by "不限"; the category list leaves it out of the type', () => {
-    const form = screenGroups(options)
+    const form = filterGroups(options)
     expect(form.map(g => g.title)).toEqual(['功能分类', '价格区间', '性别', '年龄', '资格证书', '话题分类'])
     expect(form.every(g => g.options[0].dictLabel === '不限' && g.options[0].dictValue === '0')).toBe(true)
-    const panel = screenGroups(options, true)
+    const panel = filterGroups(options, true)
     expect(panel[0].options.map(o => o.dictValue)).toEqual(['法律咨询', '情感咨询'])
     expect(panel.slice(1).every(g => g.options[0].dictLabel === '不限')).toBe(true)
   })
 
   it('read a missing or malformed list as empty', () => {
-    const groups = screenGroups({ priceList: 'x' as never, sexList: [null, { dictLabel: '男', dictValue: 1 }] as never })
+    const groups = filterGroups({ priceList: 'x' as never, sexList: [null, { dictLabel: '男', dictValue: 1 }] as never })
     expect(groups.find(g => g.key === 'price')?.options).toEqual([{ dictLabel: '不限', dictValue: '0' }])
     expect(groups.find(g => g.key === 'sex')?.options[1]).toEqual({ dictLabel: '男', dictValue: '1' })
   })
