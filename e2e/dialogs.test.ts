@@ -1,15 +1,11 @@
-import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
+import { currentRoute, resetWorld, startSignedIn } from './support/demo'
 import { expect, test } from './support/test'
 
 // User 5 has no WeChat bound: WeChat Pay, the first pay method offered, is answered 602.
 test.beforeEach(async ({ request }) => resetWorld(request))
 
 test('a user without WeChat bound is asked to bind it in a dialog that speaks Chinese', async ({ page }) => {
-  await openRoute(page, '/pages/columnGoods/MoreComments/index?type=1&id=101')
-  await page.waitForFunction(() => 'uni' in window)
-  await setStorage(page, { LOGIN_STATUS_TOKEN: 'demo-poor-token', UID: '5', launchFlag: true, Role: 1 })
-  await openRoute(page, '/pages/columnGoods/consultantDetails/index?id=101')
-  await page.reload()
+  await startSignedIn(page, { token: 'demo-poor-token', uid: 5, route: '/pages/columnGoods/consultantDetails/index?id=101' })
   await page.locator('.pkg__tick').first().tap()
   await expect(page.locator('.bar__row--link', { hasText: '支付方式' })).toContainText('微信')
   await page.getByText('立即下单', { exact: true }).tap()

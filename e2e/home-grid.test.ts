@@ -1,18 +1,10 @@
-import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
+import { currentRoute, resetWorld, startSignedIn } from './support/demo'
 import { expect, test, type Page, type Route } from './support/test'
 
 // The seeded grid: "咨询师排名" first, then ten server entries ("情感咨询" … "法律咨询" fifth …
 // "心理课堂" last, not available yet), so eleven cells on two pages. Consultants of "法律咨询"
 // exist, so the check keeps that entry unless the test answers the check itself.
 test.beforeEach(async ({ request }) => resetWorld(request))
-
-async function home(page: Page): Promise<void> {
-  await openRoute(page, '/pages/users/login/index')
-  await page.waitForFunction(() => 'uni' in window)
-  await setStorage(page, { launchFlag: true, Role: 1, LOGIN_STATUS_TOKEN: 'demo-user-token', UID: '1' })
-  await page.goto('/')
-  await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
-}
 
 const cells = (page: Page) => page.locator('.grid__cell')
 const cell = (page: Page, name: string) => cells(page).filter({ has: page.getByText(name, { exact: true }) })
@@ -30,7 +22,7 @@ test.describe('a tap on the category grid opens the entry', () => {
   ]
   for (const { name, route, query: q } of cases) {
     test(name, async ({ page }) => {
-      await home(page)
+      await startSignedIn(page)
       await cell(page, name).tap()
       await expect.poll(() => currentRoute(page)).toBe(route)
       expect(query(page)).toEqual(q)
@@ -39,7 +31,7 @@ test.describe('a tap on the category grid opens the entry', () => {
 })
 
 test('an entry not available yet says so and stays on the home tab', async ({ page }) => {
-  await home(page)
+  await startSignedIn(page)
   await expect(cells(page)).toHaveCount(11)
   await expect(cells(page).first()).toHaveText('咨询师排名')
   // the second page of the grid
@@ -58,7 +50,7 @@ test.describe('without consultants of "法律咨询" the grid drops that entry a
   ]
   for (const { answer, reply } of answers) test('the check answers ' + answer, async ({ page }) => {
     await page.route(lawCheck, reply)
-    await home(page)
+    await startSignedIn(page)
     await expect(cells(page)).toHaveCount(10)
     await expect(cells(page).first()).toHaveText('咨询师排名')
     await expect(cell(page, '法律咨询')).toHaveCount(0)

@@ -1,4 +1,4 @@
-import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
+import { currentRoute, resetWorld, startSignedIn } from './support/demo'
 import { expect, test, type Locator, type Page } from './support/test'
 
 // What the screenshots showed broken, measured in the page: a sliver of the next banner, covers
@@ -6,29 +6,15 @@ import { expect, test, type Locator, type Page } from './support/test'
 // the runtime's green pull-down spinner.
 test.beforeEach(async ({ request }) => resetWorld(request))
 
-async function signedIn(page: Page): Promise<void> {
-  await openRoute(page, '/pages/users/login/index')
-  await page.waitForFunction(() => 'uni' in window)
-  await setStorage(page, { launchFlag: true, Role: 1, LOGIN_STATUS_TOKEN: 'demo-user-token', UID: '1' })
-}
-
-async function home(page: Page): Promise<void> {
-  await signedIn(page)
-  await page.goto('/')
-  await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
-}
-
 async function detail(page: Page): Promise<void> {
-  await signedIn(page)
-  await openRoute(page, '/pages/columnGoods/consultantDetails/index?id=101')
-  await page.reload()
+  await startSignedIn(page, { route: '/pages/columnGoods/consultantDetails/index?id=101' })
   await expect(page.getByText('林清咨询师')).toBeVisible()
 }
 
 const box = async (l: Locator) => (await l.boundingBox())!
 
 test('no other banner shows at the edges of the one on screen', async ({ page }) => {
-  await home(page)
+  await startSignedIn(page)
   const banner = await box(page.locator('.home__banner'))
   const pictures = page.locator('.home__banner-img')
   await expect(pictures).toHaveCount(3)
@@ -41,7 +27,7 @@ test('no other banner shows at the edges of the one on screen', async ({ page })
 })
 
 test('the pull-down spinner is drawn in the brand orange', async ({ page, context }) => {
-  await home(page)
+  await startSignedIn(page)
   // a finger holds the page pulled down: the spinner shows while it is held
   const cdp = await context.newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 200, y: 260 }] })

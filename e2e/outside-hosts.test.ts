@@ -1,4 +1,4 @@
-import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
+import { openRoute, resetWorld, startSignedIn } from './support/demo'
 import { expect, test } from './support/test'
 
 // The shared fixture fails any journey that asks another host for anything; this one stays long
@@ -6,11 +6,7 @@ import { expect, test } from './support/test'
 test.beforeEach(async ({ request }) => resetWorld(request))
 
 test('the home tab and a consultant ask nothing of other hosts, and the page has its own icon', async ({ page, ownHostOnly }) => {
-  await openRoute(page, '/pages/users/login/index')
-  await page.waitForFunction(() => 'uni' in window)
-  await setStorage(page, { launchFlag: true, Role: 1, LOGIN_STATUS_TOKEN: 'demo-user-token', UID: '1' })
-  await page.goto('/')
-  await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+  await startSignedIn(page)
   await expect(page.locator('.rows .row').first()).toBeVisible()
 
   const icon = await page.locator('link[rel="icon"]').evaluate((l: HTMLLinkElement) => l.href)

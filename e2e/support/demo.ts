@@ -60,3 +60,21 @@ export async function stored(page: Page, key: string): Promise<unknown> {
     return raw
   }
 }
+
+/**
+ * Past the guide and signed in as a seeded account (the demo user unless told), on the page of
+ * the route (the home tab unless told), opened as a fresh start of the app.
+ */
+export async function startSignedIn(page: Page, options: { token?: string; uid?: number; route?: string } = {}): Promise<void> {
+  const { token = 'demo-user-token', uid = 1, route } = options
+  await openRoute(page, '/pages/users/login/index')
+  await page.waitForFunction(() => 'uni' in window)
+  await setStorage(page, { launchFlag: true, Role: 1, LOGIN_STATUS_TOKEN: token, UID: String(uid) })
+  if (route) {
+    await openRoute(page, route)
+    await page.reload()
+  } else {
+    await page.goto('/')
+    await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
+  }
+}
