@@ -10,7 +10,7 @@ import path from 'node:path'
 import { devices } from '@playwright/test'
 import { buildServer } from '../server/app'
 import { buildBareApp, chromiumPath } from './bareApp'
-import { SIGNED_IN, storageScript } from './benchStorage'
+import { returningUser, storageScript } from './benchStorage'
 import { PHONE_LINK, QuietBrowser, type Throttle } from './quietBrowser'
 import { ensureWebBuild, webRoot } from './webBuild'
 
@@ -93,7 +93,7 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 
 const appRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : (ensureWebBuild(), webRoot)
 const bareRoot = buildBareApp({ name: 'bare-home', page: barePage, tabBar: true, pruned: process.env.BENCH_PRUNED === '1' })
-const homeTab: Subject = { dir: appRoot, selector: '.rows .row', storage: SIGNED_IN, firstRequest: 'consultant/categoryList' }
+const homeTab: Subject = { dir: appRoot, selector: '.rows .row', storage: await returningUser(), firstRequest: 'consultant/categoryList' }
 const bareApp: Subject = { dir: bareRoot, selector: '.bare-row', storage: {}, firstRequest: 'consultant/list' }
 // a new user opens the entry page, which sends them to the guide; its first picture is timed too
 const guide: Subject = { dir: appRoot, selector: '.guide__button', storage: {}, firstRequest: 'prod-api/', lastResponse: 'guide-1.' }
@@ -120,6 +120,7 @@ console.log(`phone link (${link}):`)
 console.log(`  home tab, first consultant rows: ${ms(shown(homeOnLink))}`)
 console.log(`    of which before the tab's first request: ${ms(asked(homeOnLink))}`)
 console.log(`  bare runtime, one request shown: ${ms(shown(bareOnLink))}`)
+console.log(`    of which before its request: ${ms(asked(bareOnLink))}`)
 console.log(`  ratio: ${ratio(homeOnLink, bareOnLink)} (target ≤ 1.5)`)
 console.log(`  new user's first start, guide drawn: ${ms(shown(guideOnLink))}`)
 console.log(`    its first picture in: ${ms(guideOnLink.map(t => t.arrived))}`)

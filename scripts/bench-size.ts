@@ -7,7 +7,7 @@ import path from 'node:path'
 import { chromium, devices, type Request } from '@playwright/test'
 import { buildServer } from '../server/app'
 import { buildBareApp, chromiumPath } from './bareApp'
-import { SIGNED_IN, storageScript } from './benchStorage'
+import { returningUser, storageScript } from './benchStorage'
 import { ensureWebBuild, webRoot } from './webBuild'
 
 /** What a request is counted as; the runtime's own kinds, the API's replies apart. */
@@ -52,7 +52,7 @@ async function firstStart(dir: string, storage: Record<string, string>): Promise
 const appRoot = process.env.BENCH_WEB_ROOT ? path.resolve(process.env.BENCH_WEB_ROOT) : (ensureWebBuild(), webRoot)
 const empty = `<template><view /></template>\n`
 const newUser = await firstStart(appRoot, {})
-const home = await firstStart(appRoot, SIGNED_IN)
+const home = await firstStart(appRoot, await returningUser())
 const whole = await firstStart(buildBareApp({ name: 'bare-size', page: empty, tabBar: true }), {})
 const pruned = await firstStart(buildBareApp({ name: 'bare-size-pruned', page: empty, tabBar: true, pruned: true }), {})
 
@@ -66,3 +66,6 @@ console.log(`bare first start (pruned to one empty page):        ${line(pruned)}
 const ratio = (a: Transfer, b: Transfer) => (a.total / b.total).toFixed(2)
 console.log(`ratio, new user's first start to the bare app: ${ratio(newUser, whole)} (target ≤ 1.5); to the pruned bare app ${ratio(newUser, pruned)}`)
 console.log(`ratio, home tab start to the bare app: ${ratio(home, whole)}`)
+// the bare app shows no picture; without them the ratio reads what code and styles cost
+const withoutPictures = (t: Transfer): Transfer => ({ ...t, total: t.total - (t.byKind.get('image') ?? 0) })
+console.log(`ratio without pictures, new user's first start to the bare app: ${ratio(withoutPictures(newUser), whole)}`)

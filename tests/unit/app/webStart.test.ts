@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
-import { takeHomeStart } from '@/app/homeStart'
+import { FIRST_CATEGORY_KEY, takeHomeStart } from '@/app/homeStart'
 import { useAppStore } from '@/store/modules/app'
+import { readStorage, storageCache } from '@/utils/cache'
 import { headStart, startAddress } from '@/app/webStart'
 import { fake } from '../../support/uni'
 
@@ -51,8 +52,54 @@ describe('the head start of the home tab', () => {
     expect(fake.requestsTo('consultant/list').map(r => r.data)).toEqual([{ serviceScope: 7, pageNum: 1, pageSize: 10 }])
 
     fake.reply('consultant/categoryList', ok([]))
+    storageCache.clear(FIRST_CATEGORY_KEY)
     headStart('/pages/index/index')
     expect(await takeHomeStart()?.firstRows).toBeNull()
     expect(fake.requestsTo('consultant/list')).toHaveLength(1)
+  })
+
+  describe('with the first category of the last start', () => {
+    const scopes = () => fake.requestsTo('consultant/list').map(r => String((r.data as { serviceScope: unknown }).serviceScope))
+    beforeEach(() => {
+      storageCache.clear(FIRST_CATEGORY_KEY)
+      useAppStore().LOGIN({ token: 'tok' })
+      fake.reply('consultant/categoryList', ok([{ name: '情感咨询', value: 7 }, { name: '亲子教育', value: 8 }]))
+      fake.reply('consultant/list', req => ok({ list: [{ id: Number((req.data as { serviceScope: unknown }).serviceScope) }], total: 1 }))
+    })
+
+    it.each([
+      ['none remembered: asked once the categories are in', null, [], ['7']],
+      ['the same one: asked beside the categories, once', 7, ['7'], ['7']],
+      ['another one: the guess is dropped and the real first asked', 8, ['8'], ['8', '7']],
+      ['the same number as text: asked again as the categories give it', '7', ['7'], ['7', '7']],
+    ])('%s', async (_, remembered, atOnce, all) => {
+      if (remembered !== null) storageCache.setFlag(FIRST_CATEGORY_KEY, remembered)
+      headStart('/pages/index/index')
+      expect(scopes()).toEqual(atOnce)
+      const rows = await takeHomeStart()?.firstRows
+      expect(rows?.data?.list?.[0]).toEqual({ id: 7 })
+      expect(scopes()).toEqual(all)
+      expect(readStorage(FIRST_CATEGORY_KEY)).toBe(7)
+    })
+
+    it('forgets the remembered one when there is no category', async () => {
+      storageCache.setFlag(FIRST_CATEGORY_KEY, 7)
+      fake.reply('consultant/categoryList', ok([]))
+      headStart('/pages/index/index')
+      expect(await takeHomeStart()?.firstRows).toBeNull()
+      expect(storageCache.get(FIRST_CATEGORY_KEY)).toBe('')
+    })
+
+    it('asks again when the guess failed in transport', async () => {
+      storageCache.setFlag(FIRST_CATEGORY_KEY, 7)
+      let calls = 0
+      fake.reply('consultant/list', () => {
+        if (calls++ === 0) throw new Error('request:fail timeout')
+        return ok({ list: [{ id: 7 }], total: 1 })
+      })
+      headStart('/pages/index/index')
+      expect((await takeHomeStart()?.firstRows)?.data?.list).toEqual([{ id: 7 }])
+      expect(scopes()).toEqual(['7', '7'])
+    })
   })
 })
