@@ -39,6 +39,17 @@ export interface FakeAudio {
   fail(errMsg?: string): void
 }
 
+/** The bridge's one recorder manager, as the test sees it. */
+export interface FakeRecorder {
+  /** start options, in order */
+  starts: unknown[]
+  stops: number
+  /** Run the manager's start, stop or error handlers, as the platform does. */
+  started(): void
+  stopped(tempFilePath: string): void
+  failed(errMsg?: string): void
+}
+
 export type PushEvent = { type: 'click' | 'receive'; data: { title?: string; content?: string; payload?: unknown } }
 
 export interface PageEntry {
@@ -152,6 +163,10 @@ export function createFake() {
     pushClientId: 'cid-test' as string | null,
     pushListeners: new Set<(e: PushEvent) => void>(),
     notificationAuthorized: 'authorized' as 'authorized' | 'denied' | 'not determined',
+    recorder: null as FakeRecorder | null,
+    /** picture sizes getImageInfo answers, by address; an address not set fails */
+    imageSizes: new Map<string, { width: number; height: number }>(),
+    keyboardListeners: new Set<(r: { height: number }) => void>(),
   }
 
   function track<T>(p: Promise<T>): Promise<T> {
@@ -379,6 +394,11 @@ export function createFake() {
       return settle(o, pick === 'cancel' ? { ok: false, errMsg: 'chooseImage:fail cancel' } : { ok: true, value: { tempFilePaths: pick, tempFiles: pick.map(path => ({ path, size: 1 })) } })
     },
     previewImage: (o: unknown) => record('previewImage', o),
+    getImageInfo: (o: { src: string } & Callbacks) => {
+      record('getImageInfo', o.src)
+      const size = state.imageSizes.get(o.src)
+      return settle(o, size ? { ok: true, value: { ...size, path: o.src, errMsg: 'getImageInfo:ok' } } : { ok: false, errMsg: 'getImageInfo:fail' })
+    },
 
     // payments and sign-ins
     requestPayment: (o: Callbacks & Record<string, unknown>) => {
@@ -430,6 +450,35 @@ export function createFake() {
       state.audio.push(a)
       return a
     },
+
+    // recorder
+    getRecorderManager: () => {
+      if (state.recorder) return state.recorder
+      const handlers: { start?: () => void; stop?: (r: unknown) => void; error?: (r: unknown) => void } = {}
+      const r: FakeRecorder & Record<string, unknown> = {
+        starts: [],
+        stops: 0,
+        started: () => handlers.start?.(),
+        stopped: tempFilePath => handlers.stop?.({ tempFilePath }),
+        failed: (errMsg = 'recorder error') => handlers.error?.({ errMsg }),
+        start: (o: unknown) => void r.starts.push(o),
+        stop: () => void (r.stops += 1),
+        onStart: (fn: () => void) => void (handlers.start = fn),
+        onStop: (fn: (res: unknown) => void) => void (handlers.stop = fn),
+        onError: (fn: (res: unknown) => void) => void (handlers.error = fn),
+      }
+      state.recorder = r
+      return r
+    },
+
+    // keyboard and layout units
+    onKeyboardHeightChange: (fn: (r: { height: number }) => void) => void state.keyboardListeners.add(fn),
+    offKeyboardHeightChange: (fn?: (r: { height: number }) => void) => {
+      if (fn) state.keyboardListeners.delete(fn)
+      else state.keyboardListeners.clear()
+    },
+    hideKeyboard: () => record('hideKeyboard', undefined),
+    upx2px: (n: number) => (n * state.system.windowWidth) / 750,
 
     // push and app settings
     getPushClientId: (o: Callbacks) => {
@@ -510,6 +559,14 @@ export function createFake() {
     },
     pickImages(paths: string[] | 'cancel') {
       state.imagePicks.push(paths)
+    },
+    /** The size getImageInfo answers for a picture address. */
+    imageSize(src: string, width: number, height: number) {
+      state.imageSizes.set(src, { width, height })
+    },
+    /** The keyboard shows at this height (0 hides it), as the platform reports it. */
+    keyboard(height: number) {
+      for (const fn of [...state.keyboardListeners]) fn({ height })
     },
     scriptPayment(outcome: Outcome) {
       state.payments.push(outcome)
