@@ -12,7 +12,8 @@ import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } fro
 
 const PERMISSION_ASKED_KEY = 'swPremiss'
 
-function askOverlayPermission(w: FloatingWindow): void {
+/** Offers the system page of the overlay permission (Android). */
+export function askOverlayPermission(w: FloatingWindow): void {
   void confirmModal({ title: '通知权限开启提醒', content: '当前没有悬浮窗权限，是否去打开权限?', confirmText: '去设置' }).then(yes => {
     if (yes) w.openOverlaySettings()
   })

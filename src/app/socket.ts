@@ -27,9 +27,21 @@ function carryOut(action: CallAction): void {
   }
 }
 
+// The chat of a call hears its ringing record first (the "message" event comes before the routing)
+// and replaces itself by the call page; the routing then opens no second page for that call.
+let claimedCall = ''
+
+/** True for the first caller that claims the call page of this call id. */
+export function claimCallPage(callId: string): boolean {
+  if (!callId || callId === claimedCall) return false
+  claimedCall = callId
+  return true
+}
+
 export function handleCallFrame(frame: CallFrame): void {
   const actions = routeCall(frame, { isHide: globalData.isHide, role: readStorage(FLAG.role), topRoute: topRoute() })
-  for (const action of actions) carryOut(action)
+  const claimed = claimedCall !== '' && String(frame.call.id) === claimedCall
+  for (const action of actions) if (!(claimed && action.kind === 'open')) carryOut(action)
 }
 
 /**
