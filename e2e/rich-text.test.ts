@@ -2,7 +2,8 @@ import { expect, test, type Page } from './support/test'
 import { xssCorpus } from '../tests/support/xssCorpus'
 import { currentRoute, openRoute, resetWorld } from './support/demo'
 
-const LINK = 'https://www.lanxi.example/privacy?from=app&v=2'
+// an escaped query of its own, which must reach the web page exactly as written
+const LINK = 'https://www.lanxi.example/privacy?from=app&v=2&q=%E5%B8%AE%2541'
 
 test.beforeEach(async ({ request }) => resetWorld(request))
 // the text's link and the corpus's addresses: each journey below records and refuses them itself

@@ -24,7 +24,7 @@ const settings = {
   privacyAgreement:
     '<h3>隐私政策</h3><p>我们重视您的隐私。我们仅在提供&ldquo;咨询、测评与社区&rdquo;服务所必需的范围内收集信息。</p><p>您可以随时在设置中注销账号。</p>' +
     '<p>如有疑问请联系客服 &mdash; 我们会尽快答复您 &#128512;</p><p><img src="{seal}" width="20" height="20"> 岚溪同行 &copy; 2024</p>' +
-    '<p>完整版请见<a href="https://www.lanxi.example/privacy?from=app&amp;v=2">《隐私政策》全文</a>。</p>',
+    '<p>完整版请见<a href="https://www.lanxi.example/privacy?from=app&amp;v=2&amp;q=%E5%B8%AE%2541">《隐私政策》全文</a>。</p>',
   about: '<p>岚溪同行是一个心理咨询与陪伴平台，连接用户与专业咨询师。</p>',
   platformQualification: ['qualification-1.png', 'qualification-2.png'],
   rechargeAgreement: '<h3>充值协议</h3><p>充值金额可用于购买咨询服务与套餐；余额不可提现。</p>',

@@ -1,6 +1,8 @@
-// Every registered page path, and the one way to build and read a page's query: values are
-// encoded on the way out and decoded once on the way in, so a name with "&" or "#" adds no key
-// and a 19-digit id stays exact text.
+// Every registered page path, and the one way to build and read a page's query. Values are
+// encoded on the way out, so a name with "&" or "#" adds no key and a 19-digit id stays exact
+// text, and decoded once on the way in: the phone runtime hands a page its values as they were
+// written, while the web runtime's router has already decoded them once.
+import { isWebBuild } from '@/config/serverSettings'
 import { log } from '@/utils/log'
 
 export const ROUTES = {
@@ -189,7 +191,7 @@ export function pageUrl(path: string, query: Record<string, QueryValue> = {}): s
   return pairs.length ? path + '?' + pairs.join('&') : path
 }
 
-/** One decoding of a query value; a malformed escape leaves the text as it came. */
+/** One decoding of a text that carries escapes (a link's query); a malformed escape leaves it as it came. */
 export function decodeOnce(v: unknown): string {
   if (v === undefined || v === null) return ''
   const text = String(v)
@@ -205,7 +207,13 @@ export interface QueryField<T> {
 }
 
 function field<T>(read: (text: string, present: boolean) => T): QueryField<T> {
-  return { read: raw => read(decodeOnce(raw), raw !== undefined && raw !== null && raw !== '') }
+  return { read: raw => read(pageValue(raw), raw !== undefined && raw !== null && raw !== '') }
+}
+
+/** A query value as `pageUrl` wrote it, from what the runtime handed the page. */
+function pageValue(raw: unknown): string {
+  if (raw === undefined || raw === null) return ''
+  return isWebBuild() ? String(raw) : decodeOnce(raw)
 }
 
 /** The kinds of query value a page reads. */
@@ -226,7 +234,7 @@ export const q = {
 export type QueryShape = Record<string, QueryField<unknown>>
 export type QueryValues<S extends QueryShape> = { [K in keyof S]: S[K] extends QueryField<infer T> ? T : never }
 
-/** A page's query as typed values; keys outside `shape` are ignored. */
+/** A page's query as typed values, each decoded exactly once; keys outside `shape` are ignored. */
 export function readQuery<S extends QueryShape>(raw: Record<string, unknown> | null | undefined, shape: S): QueryValues<S> {
   const out: Record<string, unknown> = {}
   for (const [key, f] of Object.entries(shape)) out[key] = f.read(raw?.[key])

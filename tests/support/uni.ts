@@ -67,7 +67,8 @@ function pathOf(url: string): string {
   return at >= 0 ? url.slice(at + API_MARK.length) : url
 }
 
-// Like the runtimes: each key and value of the query is decoded once on the way to the page.
+// Like the runtimes: the phone's hands a page its query values as written, the web one's router
+// decodes them once.
 function decodePart(text: string): string {
   try {
     return decodeURIComponent(text.replace(/\+/g, ' '))
@@ -76,7 +77,7 @@ function decodePart(text: string): string {
   }
 }
 
-function parseUrl(url: string): { route: string; options: Record<string, string> } {
+function parseUrl(url: string, platform: Platform): { route: string; options: Record<string, string> } {
   const at = url.indexOf('?')
   const p = at < 0 ? url : url.slice(0, at)
   const q = at < 0 ? '' : url.slice(at + 1)
@@ -84,8 +85,9 @@ function parseUrl(url: string): { route: string; options: Record<string, string>
   for (const part of q.split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
-    const k = decodePart(eq < 0 ? part : part.slice(0, eq))
-    options[k] = eq < 0 ? '' : decodePart(part.slice(eq + 1))
+    const k = eq < 0 ? part : part.slice(0, eq)
+    const value = eq < 0 ? '' : part.slice(eq + 1)
+    options[k] = platform === 'web' ? decodePart(value) : value
   }
   return { route: p.replace(/^\//, ''), options }
 }
@@ -209,7 +211,7 @@ export function createFake() {
   }
 
   const failIfUnregistered = (kind: string, url: string, opts: Callbacks | undefined): Promise<unknown> | null => {
-    const { route } = parseUrl(url)
+    const { route } = parseUrl(url, state.platform)
     if (!registered.has(route)) return settle(opts, { ok: false, errMsg: `${kind}:fail page "${route}" is not found` })
     if (kind === 'switchTab' && !tabPages.has(route)) return settle(opts, { ok: false, errMsg: `${kind}:fail can not switch to no-tabBar page` })
     if ((kind === 'navigateTo' || kind === 'redirectTo') && tabPages.has(route)) return settle(opts, { ok: false, errMsg: `${kind}:fail can not ${kind} a tabbar page` })
@@ -217,7 +219,7 @@ export function createFake() {
   }
 
   function entry(url: string): PageEntry {
-    const { route, options } = parseUrl(url)
+    const { route, options } = parseUrl(url, state.platform)
     return { route, options, $page: { fullPath: '/' + route + (url.includes('?') ? '?' + url.split('?')[1] : '') } }
   }
 

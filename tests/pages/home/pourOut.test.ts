@@ -33,6 +33,7 @@ describe('the consultant list page', () => {
     ['听你倾诉', '咨询师列表'],
     ['优选咨询师', '优选咨询师'],
     ['%E5%92%A8%E8%AF%A2%E5%B8%88%E5%88%97%E8%A1%A8', '咨询师列表'],
+    ['情感&婚姻 100%', '情感&婚姻 100%'],
   ])('opened with name %s is titled %s at load and at every show', async (name, title) => {
     const page = await mountPage(PourOut, { name })
     await page.run('onShow')

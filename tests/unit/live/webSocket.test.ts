@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { fake } from '../../support/uni'
 import { useFakeSockets, type FakeSocketTask } from '../../support/socket'
+import { q, readQuery } from '@/config/pages'
 import { WEB_SOCKET_URL } from '@/config/serverSettings'
 import { globalData } from '@/globalData'
 import { setFloatingWindow, type FloatingWindow, type FloatingWindowOptions } from '@/libs/floatingWindow'
@@ -359,7 +360,8 @@ describe('frames', () => {
     last().push(call(0))
     await fake.flush()
     expect(fake.top().route).toBe('pages/Trtcs/app-zxs-call/index')
-    expect(fake.top().options).toEqual({ status: '4', avatar: 'https://img.example/a.png', nickName: '林清', callId: '7001' })
+    const read = readQuery(fake.top().options, { status: q.text(), avatar: q.text(), nickName: q.text(), callId: q.id() })
+    expect(read).toEqual({ status: '4', avatar: 'https://img.example/a.png', nickName: '林清', callId: '7001' })
     expect(shown).toEqual([])
   })
 
