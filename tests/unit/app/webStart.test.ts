@@ -4,7 +4,7 @@ import { FIRST_CATEGORY_KEY, takeHomeStart } from '@/app/homeStart'
 import { useAppStore } from '@/store/modules/app'
 import { readStorage, storageCache } from '@/utils/cache'
 import { headStart, startAddress } from '@/app/webStart'
-import { fake } from '../../support/uni'
+import { fake, type RecordedRequest } from '../../support/uni'
 
 describe('the web start skips the entry page', () => {
   it.each([
@@ -59,12 +59,13 @@ describe('the head start of the home tab', () => {
   })
 
   describe('with the first category of the last start', () => {
-    const scopes = () => fake.requestsTo('consultant/list').map(r => String((r.data as { serviceScope: unknown }).serviceScope))
+    const scopeOf = (r: RecordedRequest) => String((r.data as { serviceScope: unknown }).serviceScope)
+    const scopes = () => fake.requestsTo('consultant/list').map(scopeOf)
     beforeEach(() => {
       storageCache.clear(FIRST_CATEGORY_KEY)
       useAppStore().LOGIN({ token: 'tok' })
       fake.reply('consultant/categoryList', ok([{ name: '情感咨询', value: 7 }, { name: '亲子教育', value: 8 }]))
-      fake.reply('consultant/list', req => ok({ list: [{ id: Number((req.data as { serviceScope: unknown }).serviceScope) }], total: 1 }))
+      fake.reply('consultant/list', (req: RecordedRequest) => ok({ list: [{ id: Number(scopeOf(req)) }], total: 1 }))
     })
 
     it.each([
