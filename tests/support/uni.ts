@@ -185,7 +185,8 @@ export function createFake() {
   async function answer(req: RecordedRequest): Promise<FakeReply> {
     const fn = state.replies.get(req.path) ?? state.replies.get(req.path.split('?')[0]) ?? state.replies.get('*')
     if (fn) {
-      const out = fn(req)
+      // a reply may come as a promise, which the test settles when it wants the reply to arrive
+      const out = await fn(req)
       if (out && typeof out === 'object' && 'data' in out && ('statusCode' in out || Object.keys(out).length === 1)) return out as FakeReply
       return { statusCode: 200, data: out }
     }

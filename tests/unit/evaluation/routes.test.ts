@@ -90,6 +90,6 @@ describe('links between the test pages', () => {
     ['9', 0],
     ['', 0],
   ])('opens the catalogue for %j on tab %i', (type, index) => {
-    expect(tabIndexOf([{ id: 1, name: 'a' }, { id: 2, name: 'b' }, { id: 3, name: 'c' }], type)).toBe(index)
+    expect(tabIndexOf([{ id: 1 }, { id: 2 }, { id: 3 }], type)).toBe(index)
   })
 })
