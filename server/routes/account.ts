@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { makeUser, nextId, type DemoAddress, type DemoUser, type World } from '../world'
+import { demoNow, makeUser, nextId, type DemoAddress, type DemoUser, type World } from '../world'
 import type { UserAddressVo } from '../../src/types/account'
 import type { UserInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
@@ -61,7 +61,7 @@ export function userOfPhone(world: World, phone: string): { user: DemoUser; crea
   return { user, created: true }
 }
 
-const today = () => dayjs().format('YYYY-MM-DD')
+const today = (world: World) => demoNow(world).format('YYYY-MM-DD')
 
 function signedDays(world: World, userId: number, side: 1 | 2): Set<string> {
   return new Set(world.signIns.filter(s => s.userId === userId && s.side === side).map(s => s.day))
@@ -70,7 +70,7 @@ function signedDays(world: World, userId: number, side: 1 | 2): Set<string> {
 /** Consecutive signed days up to today, or up to yesterday while today is not signed yet. */
 function streak(world: World, userId: number): number {
   const days = signedDays(world, userId, 1)
-  let day = dayjs()
+  let day = demoNow(world)
   if (!days.has(day.format('YYYY-MM-DD'))) day = day.subtract(1, 'day')
   let n = 0
   while (days.has(day.format('YYYY-MM-DD'))) {
@@ -86,7 +86,7 @@ const SUPPLEMENTS_A_MONTH = 3
 
 /** The person's user record as the app reads it. */
 export function userInfo(r: ApiRequest, u: DemoUser): UserInfoVo {
-  const signedToday = signedDays(r.world, u.id, 1).has(today())
+  const signedToday = signedDays(r.world, u.id, 1).has(today(r.world))
   return {
     uid: u.id,
     id: u.id,
@@ -252,7 +252,7 @@ export default function account(api: Api): void {
 
   // daily sign-in
   const signToday = (r: AuthedRequest, side: 1 | 2) => {
-    const day = today()
+    const day = today(r.world)
     if (signedDays(r.world, r.user.id, side).has(day)) return false
     r.world.signIns.push({ userId: r.user.id, side, day, supplement: false })
     return true
@@ -275,7 +275,7 @@ export default function account(api: Api): void {
 
   const consultantOnly = (r: AuthedRequest) => (r.user.areConsultant === 1 ? undefined : fail(400, '您还不是咨询师'))
   const monthOf = (r: AuthedRequest) => {
-    const month = dayjs().format('YYYY-MM')
+    const month = demoNow(r.world).format('YYYY-MM')
     const rows = r.world.signIns.filter(s => s.userId === r.user.id && s.side === 2 && s.day.startsWith(month))
     return { count: rows.length, supplements: rows.filter(s => s.supplement).length }
   }
@@ -285,14 +285,16 @@ export default function account(api: Api): void {
     signToday(r, 2)
     return ok({ signNum: monthOf(r).count })
   })
-  // Every day of the month up to today: signType 1 signed, 0 missed (the calendar offers "补").
+  // The days of this month before today, signType 1 signed, 0 missed (the calendar offers "补"),
+  // and today once signed: today cannot be made up, it is signed.
   api.get('sign/consultant/list', r => {
     const days = signedDays(r.world, r.user.id, 2)
-    const end = dayjs()
+    const end = demoNow(r.world)
     const rows = []
     for (let d = end.startOf('month'); !d.isAfter(end, 'day'); d = d.add(1, 'day')) {
       const createDay = d.format('YYYY-MM-DD')
-      rows.push({ createDay, signType: days.has(createDay) ? 1 : 0 })
+      const signed = days.has(createDay)
+      if (signed || d.isBefore(end, 'day')) rows.push({ createDay, signType: signed ? 1 : 0 })
     }
     return ok(rows)
   })
@@ -304,7 +306,7 @@ export default function account(api: Api): void {
     const refused = consultantOnly(r)
     if (refused) return refused
     const day = dayjs(str(r.input.supplementSignDate), 'YYYY-MM-DD', true)
-    const now = dayjs()
+    const now = demoNow(r.world)
     if (!day.isValid() || !day.isBefore(now, 'day') || !day.isSame(now, 'month')) return fail(400, '只能补签本月已过去的日期')
     const date = day.format('YYYY-MM-DD')
     if (signedDays(r.world, r.user.id, 2).has(date)) return fail(400, '该日期已签到')

@@ -7,6 +7,7 @@ import discovery from './discovery'
 import evaluation from './evaluation'
 import orders from './orders'
 import packages from './packages'
+import profile from './profile'
 import home from './home'
 import me from './me'
 import signIn from './signIn'
@@ -31,4 +32,5 @@ export const routeModules: RouteModule[] = [
   chat,
   me,
   evaluation,
+  profile,
 ]

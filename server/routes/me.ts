@@ -1,7 +1,7 @@
 // The me tab's server side: the agency record, the switches into the consultant, agency and
 // partner roles with the role records read after them, and the system notices.
 import type { Api, AuthedRequest } from '../api'
-import { num } from '../api'
+import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
 import type { DemoAgent, DemoNotice, DemoSalesman, DemoUser, World } from '../world'
 import type { NoticeVo } from '../../src/types/settings'
@@ -84,6 +84,21 @@ export default function me(api: Api): void {
       onlineStatus: c.onlineStatus,
     }
     return ok(record)
+  })
+  // The profile and the avatar cropper send the whole record back; the fields a consultant may
+  // change are taken, the rest (level, number, guild, status) stays the server's.
+  api.post('consultant/updateInfo', r => {
+    const c = consultantOfUser(r.world, r.user)
+    if (!c) return fail(500, '您还不是咨询师')
+    const b = r.input
+    const name = str(b.name).trim()
+    if (!name) return fail(400, '请填写姓名')
+    c.name = name
+    if (str(b.avatar)) c.avatar = str(b.avatar)
+    if (str(b.sex) === '1' || str(b.sex) === '2') c.sex = num(b.sex) as 1 | 2
+    for (const key of ['province', 'city', 'present'] as const) if (b[key] !== undefined) c[key] = str(b[key])
+    if (b.workExperience !== undefined && str(b.workExperience) !== '') c.workExperience = num(b.workExperience, c.workExperience)
+    return ok(null)
   })
 
   api.get('agentSalesman/salesman', r => {

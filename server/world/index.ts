@@ -6,6 +6,7 @@ import { seedHome } from './home'
 import { seedMe } from './me'
 import { seedOrders } from './orders'
 import { seedPackages } from './packages'
+import { demoNow, seedProfile, seedSignIns } from './profile'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
@@ -17,6 +18,7 @@ export * from './home'
 export * from './me'
 export * from './orders'
 export * from './packages'
+export * from './profile'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {
@@ -82,7 +84,8 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile() }
+  world.signIns.push(...seedSignIns(demoNow(world)))
   return world
 }
 
