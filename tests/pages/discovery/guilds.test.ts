@@ -56,11 +56,11 @@ describe('the guild list', () => {
 })
 
 describe('the guild detail', () => {
-  it('shows nothing before the record, then the user view without a bar', async () => {
+  it('shows nothing without the record, then the user view without a bar', async () => {
     world()
-    fake.reply('outlet/detail/201', () => new Promise(() => undefined))
-    const waiting = await mountPage(StoreDetails, { id: '201' })
-    expect(waiting.wrapper.find('.guild').exists()).toBe(false)
+    fake.reply('outlet/detail/201', { code: 500, msg: '服务繁忙', data: null })
+    const refused = await mountPage(StoreDetails, { id: '201' })
+    expect(refused.wrapper.find('.guild').exists()).toBe(false)
 
     fake.state.replies.delete('outlet/detail/201')
     const p = await mountPage(StoreDetails, { id: '201' })
