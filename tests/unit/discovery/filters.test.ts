@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { fake } from '../../support/uni'
 import { pageUrl, q, readQuery } from '@/config/pages'
 import type { SearchOptionVo } from '@/types/consultant'
 import { anyChoices, filterQuery, readScreenForm, screenForm, filterGroups, type ScreenChoices } from '@/utils/consultantFilters'
@@ -62,14 +63,18 @@ describe('the screen groups', () => {
 })
 
 describe('the screening form in the route', () => {
-  // the runtime decodes each query value once before the page reads it
-  const arrive = (url: string) => Object.fromEntries(new URLSearchParams(url.split('?')[1]))
+  // the phone hands the page its query as written; the web router has decoded it once already
+  const arrive = (url: string, platform: 'android' | 'web') => {
+    const pairs = url.split('?')[1].split('&').map(p => p.split('='))
+    return Object.fromEntries(pairs.map(([k, v]) => [k, platform === 'web' ? decodeURIComponent(v) : v]))
+  }
 
-  it('carries the six choices through the route, texts with "&", "#" and "%" intact', () => {
-    const choices: ScreenChoices = { ...anyChoices('A&B#C'), price: '50%', sex: '2' }
+  it.each(['android', 'web'] as const)('carries the six choices through the route on %s, texts with "&", "#" and "%%41" intact', platform => {
+    fake.platform(platform)
+    const choices: ScreenChoices = { ...anyChoices('A&B#C'), price: '%41', sex: '2' }
     const url = pageUrl('/pages/Dynamic/screeningList/index', { form: screenForm(choices) })
-    expect(Object.keys(arrive(url))).toEqual(['form'])
-    expect(readScreenForm(readQuery(arrive(url), { form: q.text() }).form)).toEqual(choices)
+    expect(Object.keys(arrive(url, platform))).toEqual(['form'])
+    expect(readScreenForm(readQuery(arrive(url, platform), { form: q.text() }).form)).toEqual(choices)
   })
 
   it.each([
