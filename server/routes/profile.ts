@@ -21,8 +21,9 @@ export default function profile(api: Api): void {
   // { date: "YYYY-MM-DD" }: the world's today becomes that day (at the present time of day), and
   // the seeded sign-ins are laid again around it
   api.control('today', r => {
-    const date = dayjs(str(r.input.date))
-    if (!/^\d{4}-\d{2}-\d{2}$/.test(str(r.input.date)) || !date.isValid()) return fail(400, 'date must be YYYY-MM-DD')
+    const text = str(r.input.date)
+    const date = dayjs(text)
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(text) || !date.isValid() || date.format('YYYY-MM-DD') !== text) return fail(400, 'date must be YYYY-MM-DD')
     const now = dayjs()
     const target = date.hour(now.hour()).minute(now.minute()).second(now.second()).millisecond(now.millisecond())
     r.world.clockOffset = target.diff(now)

@@ -59,6 +59,8 @@ export interface PageEntry {
 }
 
 const API_MARK = '/prod-api/api/front/'
+/** A 1×1 PNG: what the fake canvas writes. */
+export const TINY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='
 const registered = new Set(pagesJson.pages.map(p => p.path))
 const tabPages = new Set(pagesJson.tabBar.list.map(t => t.pagePath))
 
@@ -169,6 +171,8 @@ export function createFake() {
     /** picture sizes getImageInfo answers, by address; an address not set fails */
     imageSizes: new Map<string, { width: number; height: number }>(),
     keyboardListeners: new Set<(r: { height: number }) => void>(),
+    /** set: canvasToTempFilePath fails with this text */
+    canvasFailure: '',
   }
 
   function track<T>(p: Promise<T>): Promise<T> {
@@ -397,6 +401,28 @@ export function createFake() {
       return settle(o, pick === 'cancel' ? { ok: false, errMsg: 'chooseImage:fail cancel' } : { ok: true, value: { tempFilePaths: pick, tempFiles: pick.map(path => ({ path, size: 1 })) } })
     },
     previewImage: (o: unknown) => record('previewImage', o),
+
+    // canvas: drawing calls are recorded; a written picture is a real PNG, so an upload of it passes the server's check
+    createCanvasContext: (canvasId: string) => {
+      const ops: Array<{ op: string; args: unknown[] }> = []
+      const op = (name: string) => (...args: unknown[]) => void ops.push({ op: name, args })
+      record('createCanvasContext', { canvasId, ops })
+      return {
+        clearRect: op('clearRect'),
+        drawImage: op('drawImage'),
+        draw: (_reserve?: boolean, done?: () => void) => {
+          ops.push({ op: 'draw', args: [] })
+          void Promise.resolve().then(() => done?.())
+        },
+      }
+    },
+    canvasToTempFilePath: (o: { canvasId: string } & Callbacks & Record<string, unknown>) => {
+      record('canvasToTempFilePath', o)
+      if (state.canvasFailure) return settle(o, { ok: false, errMsg: 'canvasToTempFilePath:fail ' + state.canvasFailure })
+      const tempFilePath = `_doc/uniapp_temp/canvas/${o.canvasId}-${state.calls.length}.png`
+      state.files.set(tempFilePath, Buffer.from(TINY_PNG, 'base64'))
+      return settle(o, { ok: true, value: { tempFilePath, errMsg: 'canvasToTempFilePath:ok' } })
+    },
     getImageInfo: (o: { src: string } & Callbacks) => {
       record('getImageInfo', o.src)
       const size = state.imageSizes.get(o.src)
