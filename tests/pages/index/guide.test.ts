@@ -21,9 +21,9 @@ describe('the guide', () => {
     const swiper = p.wrapper.find('swiper').element
     expect(swiper.hasAttribute('circular') && swiper.hasAttribute('indicator-dots')).toBe(true)
     expect(p.wrapper.findAll('swiper-item image').map(i => i.attributes('src'))).toEqual([
-      '/static/guide/guide-1.webp',
-      '/static/guide/guide-2.webp',
-      '/static/guide/guide-3.webp',
+      '/static/guide/guide-1.svg',
+      '/static/guide/guide-2.svg',
+      '/static/guide/guide-3.svg',
     ])
   })
 
