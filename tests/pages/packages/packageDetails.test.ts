@@ -203,6 +203,29 @@ describe('the pay methods', () => {
     expect(fake.top().route).toBe('pages/users/login/index')
   })
 
+  it('drops the reply of a price that a newer one replaced', async () => {
+    world()
+    const p = await open({ id: '501' })
+    const held: Array<() => void> = []
+    const send = fake.uni.request
+    fake.uni.request = (o => {
+      if (!String(o.url).includes('consultOrder/preOrder')) return send(o)
+      held.push(() => void send(o))
+      return { abort: () => undefined } as never
+    }) as typeof send
+    await tap(p, p.wrapper.find('.stepper__plus'))
+    await tap(p, p.wrapper.find('.stepper__plus'))
+    fake.uni.request = send
+    held[1]()
+    await p.settle()
+    held[0]()
+    await p.settle()
+    // the newer price (3) is answered first, the replaced one (2) after it
+    expect(fake.requestsTo('consultOrder/preOrder').map(r => (r.data as { buyCount: number }).buyCount).slice(-2)).toEqual([3, 2])
+    expect(p.wrapper.find('.bar__minutes').text()).toBe('共90分钟')
+    expect((p.wrapper.find('.stepper__input').element as HTMLInputElement).value).toBe('3')
+  })
+
   it('"卡密兑换" opens the redeem dialog and keeps the method chosen before', async () => {
     world()
     const p = await open({ id: '601', type: '3' })
