@@ -104,6 +104,11 @@ export function testShareLink(base: string, testId: Id): string {
   return `${base}?hyperlink=${ROUTES.personalityTestDetailTestDetail}&hypername=evaluationId&hyperid=${encodeURIComponent(String(testId))}`
 }
 
+/** The facts line of a test card: questions, takers and minutes (0 for a missing value). */
+export function testFacts(test: Pick<EvaluationVo, 'topicCount' | 'count' | 'time'>): string[] {
+  return [`${test.topicCount ?? 0}题`, `${test.count ?? 0}人已测`, `约${test.time ?? 0}分钟`]
+}
+
 /** Three repeating colour themes of the test-centre sections, by position. */
 export function sectionTheme(index: number): 0 | 1 | 2 {
   return (index % 3) as 0 | 1 | 2

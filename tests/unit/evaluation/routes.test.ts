@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { UserOwnEvaluationVo } from '@/types/evaluation'
-import { cardButtons, catalogueRoute, detailIdOf, goPage, mainButtonText, recordRoute, reportRouteOf, tabIndexOf, testShareLink } from '@/utils/evaluation'
+import { cardButtons, catalogueRoute, detailIdOf, goPage, mainButtonText, recordRoute, reportRouteOf, tabIndexOf, testFacts, testShareLink } from '@/utils/evaluation'
 
 const owned = (over: Partial<UserOwnEvaluationVo> = {}): UserOwnEvaluationVo => ({ id: 607, name: '压力应对方式测试', ownId: 9110, orderId: 8010, answerType: 4, ...over })
 
@@ -48,6 +48,15 @@ describe('the buttons of a test card', () => {
 
   it('opens the detail of a catalogue test without an ownId', () => {
     expect(goPage({ id: 610, name: '大五人格测试' })).toBe('/pages/Personality-test/detail/test-detail?evaluationId=610')
+  })
+})
+
+describe('the facts line of a card', () => {
+  it.each([
+    [{ topicCount: 12, count: '1.2万', time: 6 }, ['12题', '1.2万人已测', '约6分钟']],
+    [{}, ['0题', '0人已测', '约0分钟']],
+  ])('%j', (test, facts) => {
+    expect(testFacts(test)).toEqual(facts)
   })
 })
 
