@@ -1,10 +1,47 @@
 // The messages a chat page holds: pages of history, live frames and its own copies of what it
 // sent. Every row is held once (by server id); own copies carry local ids that no server id can
 // equal, and only the server's messages count towards how many of `total` are held.
-import type { CallVo, ChatMessageVo } from '@/types/chat'
+import type { CallVo, ChatMessageVo, ChatPayload } from '@/types/chat'
 import { isRecord, MessageType, same, type Id } from '@/types/common'
 import { parseJson } from '@/utils/callSignal'
-import { decodeMessage, fitImage, formatTime, processMsgList } from '@/utils/chatMessages'
+import { formatTime, isImagePayload, processMsgList, setPicSize } from '@/utils/chatMessages'
+
+// ---- payloads -------------------------------------------------------------------------------
+
+/** The types whose `message` is a record (JSON text when sent or pushed). */
+const RECORD_TYPES: readonly number[] = [
+  MessageType.image,
+  MessageType.voice,
+  MessageType.call,
+  MessageType.coupon,
+  MessageType.experiencePack,
+  MessageType.testResult,
+  MessageType.testQuestion,
+  MessageType.packageCard,
+]
+
+export function isRecordType(type: unknown): boolean {
+  return RECORD_TYPES.some(t => same(type, t))
+}
+
+/**
+ * The message with its record decoded (for the record types); null when the record does not
+ * decode. A decoded record is taken as it is.
+ */
+export function decodeMessage(m: ChatMessageVo): ChatMessageVo | null {
+  if (!isRecordType(m.messageType)) return m
+  const payload = typeof m.message === 'string' ? parseJson(m.message) : m.message
+  if (!isRecord(payload)) return null
+  return { ...m, message: payload as unknown as ChatPayload }
+}
+
+/** The message's picture, fitted once as it enters a list. */
+export function fitImage(m: ChatMessageVo, max: number): ChatMessageVo {
+  if (!same(m.messageType, MessageType.image) || !isImagePayload(m.message)) return m
+  return { ...m, message: setPicSize({ ...m.message }, max) }
+}
+
+// ---- the list -------------------------------------------------------------------------------
 
 export const LOCAL_ID_PREFIX = 'local-'
 

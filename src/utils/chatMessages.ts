@@ -1,10 +1,8 @@
-// Chat messages as the three chat pages order, label and draw them: time labels, the payloads of
-// the record types, picture sizes, call captions, and which types a page draws on which side.
-// Plain functions over plain values; the clock and the screen's sizes are arguments.
-import type { CallVo, ChatMessageVo, ChatPayload, ImagePayload, PackageCardPayload, TestQuestionPayload, TestResultPayload } from '@/types/chat'
-import { pageUrl, ROUTES } from '@/config/pages'
-import { AnsweringStatus, isRecord, MessageType, same, type Id } from '@/types/common'
-import { parseJson } from '@/utils/callSignal'
+// Chat messages as the three chat pages order, label and draw them: time labels, picture sizes,
+// call captions, and which types a page draws on which side. Plain functions over plain values;
+// the clock and the screen's sizes are arguments (no runtime settings: a benchmark runs it in Node).
+import type { CallVo, ChatMessageVo, ImagePayload } from '@/types/chat'
+import { AnsweringStatus, isRecord, MessageType, same } from '@/types/common'
 
 const TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?/
 
@@ -102,48 +100,10 @@ export function setPicSize(pic: ImagePayload, max: number): ImagePayload {
 /** Layout units a fitted picture may take at most. */
 export const PIC_MAX_UNITS = 350
 
-// ---- payloads -------------------------------------------------------------------------------
-
-/** The types whose `message` is a record (JSON text when sent or pushed). */
-const RECORD_TYPES: readonly number[] = [
-  MessageType.image,
-  MessageType.voice,
-  MessageType.call,
-  MessageType.coupon,
-  MessageType.experiencePack,
-  MessageType.testResult,
-  MessageType.testQuestion,
-  MessageType.packageCard,
-]
-
-export function typeOf(m: Pick<ChatMessageVo, 'messageType'>): number {
-  const t = Number(m.messageType)
-  return Number.isFinite(t) && String(m.messageType).trim() !== '' ? t : NaN
-}
-
-export function isRecordType(type: unknown): boolean {
-  return RECORD_TYPES.some(t => same(type, t))
-}
-
-/**
- * The message with its record decoded (for the record types); null when the record does not
- * decode. A decoded record is taken as it is.
- */
-export function decodeMessage(m: ChatMessageVo): ChatMessageVo | null {
-  if (!isRecordType(m.messageType)) return m
-  const payload = typeof m.message === 'string' ? parseJson(m.message) : m.message
-  if (!isRecord(payload)) return null
-  return { ...m, message: payload as unknown as ChatPayload }
-}
+// ---- pictures -------------------------------------------------------------------------------
 
 export function isImagePayload(v: unknown): v is ImagePayload {
   return isRecord(v) && typeof v.url === 'string'
-}
-
-/** The message's picture, fitted once as it enters a list. */
-export function fitImage(m: ChatMessageVo, max: number): ChatMessageVo {
-  if (!same(m.messageType, MessageType.image) || !isImagePayload(m.message)) return m
-  return { ...m, message: setPicSize({ ...m.message }, max) }
 }
 
 /** The picture addresses of the image messages, in list order. */
@@ -206,35 +166,6 @@ export function typeCaption(type: unknown, message: string): string | null {
   if (same(type, MessageType.text)) return message
   const t = Number(type)
   return captions[t] ?? null
-}
-
-const REPORT_PAGES: Record<number, string> = {
-  1: ROUTES.personalityTestReportReportGauge,
-  2: ROUTES.personalityTestReportProcessReport,
-  3: ROUTES.personalityTestReportReportLine,
-  4: ROUTES.personalityTestReportBarChart,
-}
-
-function present(v: unknown): v is Id {
-  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '')
-}
-
-/**
- * Where a tapped test card leads: the report page of its answer type for a result, the test's
- * detail for a question; null when a result's answer type has no report page.
- */
-export function testCardTarget(card: Partial<TestResultPayload & TestQuestionPayload>): { url: string; loading: boolean } | null {
-  if (present(card.ownId)) {
-    const page = REPORT_PAGES[Number(card.answerType)]
-    return page ? { url: pageUrl(page, { evaluationId: card.evaluationId, ownId: card.ownId }), loading: false } : null
-  }
-  return { url: pageUrl(ROUTES.personalityTestDetailTestDetail, { evaluationId: card.evaluationId }), loading: true }
-}
-
-/** Where the user side's package card leads: the package to buy, or the platform package list. */
-export function userPackageTarget(card: Partial<PackageCardPayload>): string {
-  if (!present(card.id)) return ROUTES.dynamicMySetMealIndex2
-  return pageUrl(ROUTES.columnGoodsPackageDetails, { type: card.cateName === '平台套餐' ? 3 : 1, id: card.id })
 }
 
 /** "MM:SS" of a recording's whole seconds. */

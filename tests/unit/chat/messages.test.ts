@@ -8,9 +8,8 @@ import {
   isNoticeRow,
   processMsgList,
   setPicSize,
-  testCardTarget,
-  userPackageTarget,
 } from '@/utils/chatMessages'
+import { testCardTarget, userPackageTarget } from '@/utils/chatCards'
 
 const msg = (id: number, createTime: string, over: Partial<ChatMessageVo> = {}): ChatMessageVo => ({
   id,

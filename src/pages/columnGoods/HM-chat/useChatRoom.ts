@@ -42,10 +42,11 @@ export function useChatRoom(o: ChatRoomOptions) {
   /** the top spinner */
   const loading = ref(true)
   const isHistoryLoading = ref(false)
-  /** the row scrolled into view ("msg" + id), the list's scroll offset, and whether scrolling is animated */
+  // The row scrolled into view ("msg" + id) and the list's scroll offset. Scrolls are not
+  // animated: the web runtime's animated scroll ends at the height measured when it began, so a
+  // message arriving during one would stay below the end.
   const viewId = ref('')
   const scrollTop = ref(0)
-  const animated = ref(false)
   const newest = createSequence()
   let listening = false
   // a failed older page stops the paging until the next show
@@ -99,10 +100,8 @@ export function useChatRoom(o: ChatRoomOptions) {
       chatInfo.value = page.chatInfo
       history.value = newestPage(history.value, page.rows, page.total, arrived)
       markRead()
-      animated.value = false
       scrollToEnd()
       loading.value = false
-      void nextTick(() => (animated.value = true))
     } catch (e) {
       log.warn('chat history not loaded', e)
     }
@@ -116,7 +115,6 @@ export function useChatRoom(o: ChatRoomOptions) {
     const pageNum = history.value.page + 1
     history.value = { ...history.value, page: pageNum }
     const anchor = history.value.list[0]?.id
-    animated.value = false
     try {
       const page = await fetchPage(pageNum)
       if (!page) {
@@ -126,7 +124,6 @@ export function useChatRoom(o: ChatRoomOptions) {
       history.value = olderPage(history.value, page.rows, page.total)
       if (anchor !== undefined) scrollTo(anchor)
       loading.value = false
-      void nextTick(() => (animated.value = true))
     } catch (e) {
       olderBlocked = true
       log.warn('older messages not loaded', e)
@@ -221,5 +218,5 @@ export function useChatRoom(o: ChatRoomOptions) {
     }
   }
 
-  return { history, msgList, msgImgList, chatInfo, loading, viewId, scrollTop, animated, loadNewest, loadOlder, onFrame, stopListening, sendMsg, sendTestResult, scrollToEnd }
+  return { history, msgList, msgImgList, chatInfo, loading, viewId, scrollTop, loadNewest, loadOlder, onFrame, stopListening, sendMsg, sendTestResult, scrollToEnd }
 }
