@@ -127,7 +127,7 @@ describe('the rules in the head', () => {
 })
 
 describe('what a cell shows', () => {
-  const cell = (over: Partial<DayEntry & { Previous: 0 | 1 }>) => ({ Sign: 0, continuous: 0 as 0 | 1, tag: '', Previous: 0 as 0 | 1, ...over })
+  const cell = (over: Partial<Omit<DayEntry, 'Previous'> & { Previous: 0 | 1 }>) => ({ Sign: 0, continuous: 0 as 0 | 1, tag: '', Previous: 0 as 0 | 1, ...over })
   it.each([
     ['signed, off the run', cell({ Sign: 1 }), 1, '1', { kind: 'check' }],
     ['signed as text', cell({ Sign: '1', continuous: 1 }), 2, '', { kind: 'check' }],
