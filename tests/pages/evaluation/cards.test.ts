@@ -5,10 +5,12 @@ import { createPinia, setActivePinia } from 'pinia'
 import CharacterItem from '@/components/character-item/character-item.vue'
 import MindItem from '@/components/mind-item/mind-item.vue'
 import PersonMain from '@/components/person-main/person-main.vue'
+import PersonEvaluate from '@/pages/counselor/counseinx/person-evaluate.vue'
 import type { ApiResult } from '@/types/common'
 import type { EvaluationTypeVo, UserOwnEvaluationVo } from '@/types/evaluation'
 import { buildServer } from '../../../server/app'
 import { createWorld } from '../../../server/world'
+import { mountPage } from '../../support/page'
 import { fake } from '../../support/uni'
 
 const ok = <T>(data: T): ApiResult<T> => ({ code: 200, msg: '', data })
@@ -129,6 +131,20 @@ describe('the test-centre screen', () => {
     const wrapper = await screen(props)
     expect(wrapper.find('.centre__back').exists()).toBe(arrow)
     expect((wrapper.find('.centre__bar').element as HTMLElement).style.background).toBe(colour)
+  })
+
+  it('colours the bar of the other roles\' entry while it is scrolled past 100 px', async () => {
+    fake.state.storage.set('LOGIN_STATUS_TOKEN', 'demo-consultant-token')
+    fake.reply('evaluation/index', ok({ iconList: categories }))
+    const p = await mountPage(PersonEvaluate)
+    const colour = () => (p.wrapper.find('.centre__bar').element as HTMLElement).style.background
+    const seen: string[] = []
+    for (const scrollTop of [100, 101, 40]) {
+      await p.run('onPageScroll', { scrollTop })
+      seen.push(colour())
+    }
+    expect(seen).toEqual(['transparent', '#f5670c', 'transparent'])
+    expect(p.wrapper.find('.centre__back').exists()).toBe(true)
   })
 
   it('shows the empty state when the home reply is refused', async () => {
