@@ -24,7 +24,7 @@ test('a user searches "林" from the home tab, opens a consultant and comes back
   await expect(page.locator('.words__word').first()).toHaveText('林清')
   await shot(page, 'search-words')
 
-  const field = page.locator('.search__input input')
+  const field = page.locator('.search-head__input input')
   await field.fill('林')
   await expect(rows(page)).toHaveCount(0)
   await field.press('Enter')
@@ -49,6 +49,12 @@ test('a user opens "情感咨询" from the home grid, sorts by "好评率" and s
   await expect(page.locator('.cat__type-name')).toHaveText('情感咨询')
   await expect(rows(page)).toHaveCount(4)
   await shot(page, 'category')
+
+  await page.locator('.cat__type').tap()
+  await expect(page.locator('.types .groups__option--on')).toHaveText('情感咨询')
+  await shot(page, 'category-types')
+  await page.locator('.types').tap({ position: { x: 20, y: 420 } })
+  await expect(page.locator('.types')).toBeHidden()
 
   await page.locator('.drop__entry', { hasText: '普通' }).tap()
   await expect(page.locator('.drop__option')).toHaveCount(5)

@@ -77,6 +77,17 @@ function invitation(r: AuthedRequest): { request: DemoGuildRequest; consultantId
   return { request, consultantId: found.consultantId }
 }
 
+/** A request to join (offered while reqBtn is 1) or to leave (while it is 2); it stays pending. */
+function request(kind: 'join' | 'leave', offered: 1 | 2, refusal: string) {
+  return (r: AuthedRequest): Envelope<null> => {
+    const found = consultantAndGuild(r, r.input.outletId)
+    if (refused(found)) return found
+    if (guildButton(r.world, found.consultantId, found.guild.id).reqBtn !== offered) return fail(500, refusal)
+    newRequest(r.world, found.consultantId, found.guild.id, kind)
+    return ok(null)
+  }
+}
+
 function eventOf(world: World, id: string) {
   return world.events.find(e => e.id === id)
 }
@@ -126,21 +137,8 @@ export default function discovery(api: Api): void {
     return ok({ ...guildRecord(r, found.guild), ...guildButton(r.world, found.consultantId, found.guild.id) })
   })
 
-  api.post('consultantOutletReq/consultantRequest', r => {
-    const found = consultantAndGuild(r, r.input.outletId)
-    if (refused(found)) return found
-    if (guildButton(r.world, found.consultantId, found.guild.id).reqBtn !== 1) return fail(500, '当前不能申请加入该岚溪公会')
-    newRequest(r.world, found.consultantId, found.guild.id, 'join')
-    return ok(null)
-  })
-
-  api.post('consultantOutletReq/consultantRequestOut', r => {
-    const found = consultantAndGuild(r, r.input.outletId)
-    if (refused(found)) return found
-    if (guildButton(r.world, found.consultantId, found.guild.id).reqBtn !== 2) return fail(500, '您不是该岚溪公会的成员')
-    newRequest(r.world, found.consultantId, found.guild.id, 'leave')
-    return ok(null)
-  })
+  api.post('consultantOutletReq/consultantRequest', request('join', 1, '当前不能申请加入该岚溪公会'))
+  api.post('consultantOutletReq/consultantRequestOut', request('leave', 2, '您不是该岚溪公会的成员'))
 
   api.post('consultantOutletReq/consultantAgreeOutletReq', r => {
     const found = invitation(r)
