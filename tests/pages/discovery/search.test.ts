@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import Search from '@/pages/columnGoods/search/index.vue'
-import { searchView } from '@/pages/columnGoods/search/search'
+import { searchView } from '@/utils/searchView'
 import { buildServer } from '../../../server/app'
 import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'

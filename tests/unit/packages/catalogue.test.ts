@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { buildTabs, categoryIdOf, tabIndexOf } from '@/pages/businessPages/serviceList/catalogue'
-import { keywordList, searchView } from '@/pages/businessPages/mealSearch/mealSearch'
 
 const tabs = buildTabs([
   { img: '', name: '情感倾诉', value: 3 },
@@ -26,22 +25,5 @@ describe('the catalogue tabs', () => {
 
   it('has only "全部套餐" without categories', () => {
     expect(buildTabs(null)).toEqual([{ name: '全部套餐', value: '0' }])
-  })
-})
-
-describe('the package search view', () => {
-  it.each([
-    [3, '', false, 'rows'],
-    [0, '睡眠', true, 'notFound'],
-    [0, '', false, 'keywords'],
-    [0, '睡眠', false, 'none'],
-    [0, '', true, 'none'],
-  ] as const)('%s rows, keyword %j, answered %s: %s', (rows, keyword, answered, view) => {
-    expect(searchView(rows, keyword, answered)).toBe(view)
-  })
-
-  it('keeps the texts of the hot keywords', () => {
-    expect(keywordList(['倾诉', 3, ' ', null, '亲子'])).toEqual(['倾诉', '亲子'])
-    expect(keywordList(undefined)).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
-// What the consultant search shows below its header: the rows, the notice that nothing was
-// found, the keyword lists, or nothing (a typed keyword not yet searched).
+// What a search page (consultants, packages) shows below its header: the rows, the notice that
+// nothing was found, the keyword lists, or nothing (a typed keyword not yet searched).
 export type SearchView = 'rows' | 'notFound' | 'keywords' | 'none'
 
 /** `answered`: a search reply arrived since the field was last emptied. */
