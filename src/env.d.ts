@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_EXCLUSIVE_SERVICE_URL?: string
   readonly VITE_EVENT_ID?: string
   readonly VITE_EVENT_PIC?: string
+  /** Picture of the poster strip's empty slots; empty: "poster-more.png" on the image base. */
+  readonly VITE_POSTER_PLACEHOLDER?: string
 }
 
 interface ImportMeta {

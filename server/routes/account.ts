@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { demoNow, makeUser, nextId, type DemoAddress, type DemoUser, type World } from '../world'
+import { demoNow, INVITE_SETTINGS, makeUser, nextId, USER_POSTER_THEMES, type DemoAddress, type DemoUser, type World } from '../world'
 import type { UserAddressVo } from '../../src/types/account'
 import type { UserInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
@@ -202,17 +202,11 @@ export default function account(api: Api): void {
       middlePageUrl: `${r.origin}/share?code=${r.user.sharedCode}`,
       avatar: picture(r, r.user.avatar),
       nickName: r.user.nickname,
-      posterVoList: [1, 2, 3].map(i => ({ thumbnail: picture(r, `poster-thumb-${i}.png`), poster: picture(r, `poster-${i}.png`) })),
+      posterVoList: USER_POSTER_THEMES.map(t => ({ thumbnail: picture(r, t.thumbnail), poster: picture(r, t.poster) })),
     }),
   )
   api.get('set/getSetInvite', r =>
-    ok({
-      inviteImg: picture(r, 'invite-bg.png'),
-      invitePane: picture(r, 'invite-pane.png'),
-      title: '邀请好友，一起同行',
-      inviteContent: '好友通过你的邀请注册，你们都能获得优惠券。',
-      inviteRule: '1. 好友须为新注册用户。\n2. 奖励在好友注册后发放。',
-    }),
+    ok({ ...INVITE_SETTINGS, inviteImg: picture(r, INVITE_SETTINGS.inviteImg), invitePane: picture(r, INVITE_SETTINGS.invitePane) }),
   )
 
   // phone sign-in and codes

@@ -7,6 +7,7 @@ import discovery from './discovery'
 import evaluation from './evaluation'
 import orders from './orders'
 import packages from './packages'
+import posters from './posters'
 import profile from './profile'
 import home from './home'
 import me from './me'
@@ -33,4 +34,5 @@ export const routeModules: RouteModule[] = [
   me,
   evaluation,
   profile,
+  posters,
 ]

@@ -18,6 +18,7 @@ export * from './home'
 export * from './me'
 export * from './orders'
 export * from './packages'
+export * from './posters'
 export * from './profile'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {

@@ -32,6 +32,10 @@ export const WEB_SOCKET_URL = env.VITE_WS_URL || API_HOST.replace(/^http/, 'ws')
 /** Base of the app's static pictures: pages append a file name. */
 export const IMG_URL = env.VITE_IMG_URL ? withSlash(env.VITE_IMG_URL) : API_HOST + 'img/'
 export const GUEST_AVATAR = IMG_URL + 'guest-avatar.png'
+/** The picture of the poster strip's empty slots. */
+export const POSTER_PLACEHOLDER = env.VITE_POSTER_PLACEHOLDER || IMG_URL + 'poster-more.png'
+/** The card picture of shared invitation links. */
+export const SHARE_LOGO = IMG_URL + 'logo4.png'
 /** Base of the chat's emoji pictures: the panel and the text messages append a picture name. */
 export const EMOJI_URL = API_HOST + 'image/emote/'
 

@@ -173,6 +173,10 @@ export function createFake() {
     keyboardListeners: new Set<(r: { height: number }) => void>(),
     /** set: canvasToTempFilePath fails with this text */
     canvasFailure: '',
+    /** set: a canvas's draw never calls back */
+    canvasHangs: false,
+    /** set: saveImageToPhotosAlbum fails with this text */
+    albumFailure: '',
   }
 
   function track<T>(p: Promise<T>): Promise<T> {
@@ -256,7 +260,7 @@ export function createFake() {
       safeAreaInsets: { top: state.system.statusBarHeight, bottom: 0, left: 0, right: 0 },
     }),
     getSystemInfo: (o: Callbacks) => settle(o, { ok: true, value: uni.getSystemInfoSync() }),
-    getWindowInfo: () => ({ windowWidth: state.system.windowWidth, windowHeight: state.system.windowHeight, statusBarHeight: state.system.statusBarHeight }),
+    getWindowInfo: () => ({ windowWidth: state.system.windowWidth, windowHeight: state.system.windowHeight, statusBarHeight: state.system.statusBarHeight, pixelRatio: state.system.pixelRatio }),
     getDeviceInfo: () => ({ brand: state.system.brand, platform: state.platform, osName: uni.getSystemInfoSync().osName }),
     getAppBaseInfo: () => ({ uniPlatform: state.platform === 'web' ? 'web' : 'app', appVersion: '3.0.6.0', appVersionCode: '3060' }),
     getProvider: (o: { service: string } & Callbacks) =>
@@ -407,14 +411,29 @@ export function createFake() {
       const ops: Array<{ op: string; args: unknown[] }> = []
       const op = (name: string) => (...args: unknown[]) => void ops.push({ op: name, args })
       record('createCanvasContext', { canvasId, ops })
-      return {
+      let font = '10px sans-serif'
+      const ctx = {
         clearRect: op('clearRect'),
         drawImage: op('drawImage'),
         draw: (_reserve?: boolean, done?: () => void) => {
           ops.push({ op: 'draw', args: [] })
-          void Promise.resolve().then(() => done?.())
+          // a canvas told to hang never calls back
+          if (!state.canvasHangs) void Promise.resolve().then(() => done?.())
+        },
+        /** a character is as wide as the font's size, a Latin one half as wide */
+        measureText: (text: string) => ({ width: [...text].reduce((w, ch) => w + (ch < '\u0080' ? 0.5 : 1), 0) * (Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1]) || 10) }),
+        set font(value: string) {
+          font = value
+          ops.push({ op: 'font', args: [value] })
+        },
+        get font() {
+          return font
         },
       }
+      // every other drawing call is recorded as it comes
+      return new Proxy(ctx, {
+        get: (target, key) => (key in target ? target[key as keyof typeof target] : typeof key === 'string' && key !== 'then' ? op(key) : undefined),
+      })
     },
     canvasToTempFilePath: (o: { canvasId: string } & Callbacks & Record<string, unknown>) => {
       record('canvasToTempFilePath', o)
@@ -422,6 +441,10 @@ export function createFake() {
       const tempFilePath = `_doc/uniapp_temp/canvas/${o.canvasId}-${state.calls.length}.png`
       state.files.set(tempFilePath, Buffer.from(TINY_PNG, 'base64'))
       return settle(o, { ok: true, value: { tempFilePath, errMsg: 'canvasToTempFilePath:ok' } })
+    },
+    saveImageToPhotosAlbum: (o: { filePath: string } & Callbacks) => {
+      record('saveImageToPhotosAlbum', o.filePath)
+      return settle(o, state.albumFailure ? { ok: false, errMsg: 'saveImageToPhotosAlbum:fail ' + state.albumFailure } : { ok: true, value: { path: o.filePath, errMsg: 'saveImageToPhotosAlbum:ok' } })
     },
     getImageInfo: (o: { src: string } & Callbacks) => {
       record('getImageInfo', o.src)
