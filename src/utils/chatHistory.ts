@@ -170,6 +170,36 @@ export function ownCopy(h: ChatHistory, sent: SentRecord, who: Sender, now: numb
   return { history: { ...h, localCount, list: processMsgList([...h.list, message]) }, message }
 }
 
+// ---- drawing in blocks ---------------------------------------------------------------------
+
+/** A run of rows drawn together; an older page or a new message touches only the blocks at the edges. */
+export interface RowBlock {
+  key: string
+  rows: ChatMessageVo[]
+}
+
+/**
+ * The list cut into blocks of `size`, counted from the row `anchorId` (the oldest of the newest
+ * page), so that pages put in front and messages added at the end leave the other blocks as they
+ * are. A block whose rows are the same records as in `previous` is handed back as it was.
+ */
+export function rowBlocks(list: readonly ChatMessageVo[], anchorId: unknown, size: number, previous: readonly RowBlock[] = []): RowBlock[] {
+  const at = list.findIndex(m => key(m.id) === key(anchorId))
+  const origin = at < 0 ? 0 : at
+  const old = new Map(previous.map(b => [b.key, b]))
+  const blocks: RowBlock[] = []
+  for (let i = 0; i < list.length; ) {
+    const n = Math.floor((i - origin) / size)
+    const end = Math.min(list.length, origin + (n + 1) * size)
+    const rows = list.slice(i, end)
+    const k = 'b' + n
+    const was = old.get(k)
+    blocks.push(was && was.rows.length === rows.length && was.rows.every((m, j) => m === rows[j]) ? was : { key: k, rows })
+    i = end
+  }
+  return blocks
+}
+
 // ---- live frames ----------------------------------------------------------------------------
 
 export type FrameAction =

@@ -364,3 +364,35 @@ describe('sharing a test result', () => {
     expect(titles()).toEqual(['您还没有已测评的记录'])
   })
 })
+
+describe('the input', () => {
+  it.each([
+    ['android', 280],
+    ['ios', 250],
+  ] as const)('lifts the bar over a 300 px keyboard on %s by %d px and drops it when the keyboard hides', async (platform, lift) => {
+    fake.platform(platform)
+    world()
+    const p = await open()
+    fake.keyboard(300)
+    await p.settle()
+    expect(p.wrapper.find('.lift').attributes('style')).toContain(`height: ${lift}px`)
+    fake.keyboard(0)
+    await p.settle()
+    expect(p.wrapper.find('.lift').attributes('style')).toContain('height: 0px')
+  })
+
+  it('opens the drawer at once and hides its panels 150 ms after it closes', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    world()
+    const p = await open()
+    await tap(p, p.wrapper.find('.bar__emoji'))
+    expect(p.wrapper.find('.drawer').classes()).toContain('showLayer')
+    await tap(p, p.wrapper.find('.bar__emoji'))
+    expect(p.wrapper.find('.drawer').classes()).not.toContain('showLayer')
+    expect(p.wrapper.find('.emoji').exists()).toBe(true)
+    vi.advanceTimersByTime(150)
+    await p.settle()
+    expect(p.wrapper.find('.emoji').exists()).toBe(false)
+    vi.useRealTimers()
+  })
+})

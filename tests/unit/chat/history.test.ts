@@ -12,6 +12,7 @@ import {
   ownCopy,
   prepareRows,
   readChatFrame,
+  rowBlocks,
   type ChatHistory,
 } from '@/utils/chatHistory'
 
@@ -130,5 +131,35 @@ describe('live frames', () => {
     expect(addMessage(h, all[19])).toBeNull()
     const once = addMessage(h, msg(21, 50))!
     expect(addMessage(once, msg(21, 50))).toBeNull()
+  })
+})
+
+describe('drawing in blocks', () => {
+  const keys = (b: { key: string; rows: ChatMessageVo[] }[]) => b.map(x => `${x.key}:${x.rows.map(r => r.id).join(',')}`)
+
+  it('counts blocks from the oldest row of the newest page: an older page or a new message leaves the others as they were', () => {
+    const rows = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => msg(from + i, from + i))
+    let h = newestPage(emptyHistory(), [...rows(4, 9)].reverse(), 12)
+    const first = rowBlocks(h.list, 4, 3)
+    expect(keys(first)).toEqual(['b0:4,5,6', 'b1:7,8,9'])
+    h = olderPage(h, rows(1, 3), 12)
+    const older = rowBlocks(h.list, 4, 3, first)
+    expect(keys(older)).toEqual(['b-1:1,2,3', 'b0:4,5,6', 'b1:7,8,9'])
+    expect(older[2]).toBe(first[1])
+    h = addMessage(h, msg(10, 10))!
+    const added = rowBlocks(h.list, 4, 3, older)
+    expect(keys(added)).toEqual(['b-1:1,2,3', 'b0:4,5,6', 'b1:7,8,9', 'b2:10'])
+    expect(added.slice(0, 3)).toEqual(older)
+    expect(added[0]).toBe(older[0])
+  })
+
+  it('draws again the block whose first label changed', () => {
+    let h = newestPage(emptyHistory(), [msg(3, 30), msg(2, 21)], 3)
+    const before = rowBlocks(h.list, 2, 2)
+    // an older message 4 minutes before: message 2 loses its label
+    h = olderPage(h, [msg(1, 17)], 3)
+    const after = rowBlocks(h.list, 2, 2, before)
+    expect(after[1]).not.toBe(before[0])
+    expect(after[1].rows[0].showTime).toBe(false)
   })
 })

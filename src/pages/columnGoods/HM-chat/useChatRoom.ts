@@ -9,12 +9,14 @@ import {
   canLoadOlder,
   emptyHistory,
   frameText,
+  rowBlocks,
   mergeNewest,
   newestPage,
   olderPage,
   ownCopy,
   prepareRows,
   readChatFrame,
+  type RowBlock,
   type Sender,
   type SentRecord,
 } from '@/utils/chatHistory'
@@ -55,6 +57,10 @@ export function useChatRoom(o: ChatRoomOptions) {
   let arrived: ChatMessageVo[] = []
 
   const msgList = computed(() => history.value.list)
+  // the oldest row of the newest page: blocks are counted from it
+  let anchorId: Id | undefined
+  let lastBlocks: RowBlock[] = []
+  const blocks = computed(() => (lastBlocks = rowBlocks(history.value.list, anchorId, PAGE_SIZE, lastBlocks)))
   const msgImgList = computed(() => pictureUrls(history.value.list))
   const listId = (): Id => chatInfo.value?.id ?? o.chatId()
 
@@ -98,7 +104,9 @@ export function useChatRoom(o: ChatRoomOptions) {
       if (!page || !newest.isCurrent(n)) return
       listen()
       chatInfo.value = page.chatInfo
-      history.value = newestPage(history.value, page.rows, page.total, arrived)
+      const next = newestPage(history.value, page.rows, page.total, arrived)
+      anchorId = next.list[0]?.id
+      history.value = next
       markRead()
       scrollToEnd()
       loading.value = false
@@ -218,5 +226,5 @@ export function useChatRoom(o: ChatRoomOptions) {
     }
   }
 
-  return { history, msgList, msgImgList, chatInfo, loading, viewId, scrollTop, loadNewest, loadOlder, onFrame, stopListening, sendMsg, sendTestResult, scrollToEnd }
+  return { history, msgList, blocks, msgImgList, chatInfo, loading, viewId, scrollTop, loadNewest, loadOlder, onFrame, stopListening, sendMsg, sendTestResult, scrollToEnd }
 }
