@@ -25,28 +25,21 @@ function manager() {
 }
 
 describe('the bridge recorder', () => {
-  it('records mp3 and hands the file on', () => {
+  it.each([
+    ['records mp3 and hands the file on', ['start', 'started', 'stop', 'stopped'], ['start', 'stop _doc/a.mp3']],
+    ['stops at once a recording whose stop came before its start, and hands on no file', ['start', 'stop', 'started', 'stopped'], ['stop ']],
+  ])('%s', (_, steps, seen) => {
     const { m, h, calls } = manager()
     const r = nativeRecorder(m)
-    const seen = watch(r)
-    r.start()
-    h.start()
-    r.stop()
-    h.stop({ tempFilePath: '_doc/a.mp3' })
+    const heard = watch(r)
+    for (const step of steps) {
+      if (step === 'start') r.start()
+      else if (step === 'stop') r.stop()
+      else if (step === 'started') h.start()
+      else h.stop({ tempFilePath: '_doc/a.mp3' })
+    }
     expect(calls).toEqual(['start {"format":"mp3"}', 'stop'])
-    expect(seen).toEqual(['start', 'stop _doc/a.mp3'])
-  })
-
-  it('stops at once a recording whose stop came before its start, and hands on no file', () => {
-    const { m, h, calls } = manager()
-    const r = nativeRecorder(m)
-    const seen = watch(r)
-    r.start()
-    r.stop()
-    h.start()
-    h.stop({ tempFilePath: '_doc/b.mp3' })
-    expect(calls).toEqual(['start {"format":"mp3"}', 'stop'])
-    expect(seen).toEqual(['stop '])
+    expect(heard).toEqual(seen)
   })
 
   it('tells only the listeners still bound', () => {
