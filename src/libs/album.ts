@@ -7,15 +7,18 @@ export type AlbumResult = { status: 'saved' } | { status: 'failed'; errMsg: stri
 
 const SAVED: AlbumResult = { status: 'saved' }
 
-function saveOnPhone(filePath: string): Promise<AlbumResult> {
-  return new Promise(resolve => {
+// the web build leaves the album call out, so that the runtime does not take it into the first load
+let saveOnPhone: ((filePath: string) => Promise<AlbumResult>) | null = null
+// #ifndef H5
+saveOnPhone = filePath =>
+  new Promise(resolve => {
     uni.saveImageToPhotosAlbum({
       filePath,
       success: () => resolve(SAVED),
       fail: err => resolve({ status: 'failed', errMsg: String(err?.errMsg ?? 'saveImageToPhotosAlbum:fail') }),
     })
   })
-}
+// #endif
 
 /** The file name a download gets: the picture's own kind, named by the time. */
 export function downloadName(path: string, now: number): string {
@@ -42,5 +45,5 @@ function download(path: string): Promise<AlbumResult> {
 /** Saves the picture file; an empty path saves nothing. The outcome is a value, never a rejection. */
 export function saveImageToAlbum(path: string): Promise<AlbumResult> {
   if (!path) return Promise.resolve({ status: 'failed', errMsg: 'no picture' })
-  return isPhoneApp() ? saveOnPhone(path) : download(path)
+  return isPhoneApp() && saveOnPhone ? saveOnPhone(path) : download(path)
 }
