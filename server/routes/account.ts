@@ -3,7 +3,7 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { demoNow, INVITE_SETTINGS, makeUser, nextId, USER_POSTER_THEMES, type DemoAddress, type DemoUser, type World } from '../world'
+import { addIntegralEntry, demoNow, INVITE_SETTINGS, makeUser, nextId, USER_POSTER_THEMES, type DemoAddress, type DemoUser, type World } from '../world'
 import type { UserAddressVo } from '../../src/types/account'
 import type { UserInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
@@ -254,7 +254,9 @@ export default function account(api: Api): void {
   const signUser = (r: AuthedRequest) => {
     if (signToday(r, 1)) {
       const n = streak(r.world, r.user.id)
-      r.user.integral += signRules[(n - 1) % signRules.length].integral
+      const gain = signRules[(n - 1) % signRules.length].integral
+      r.user.integral += gain
+      addIntegralEntry(r.world, r.user.id, '每日签到', 1, gain)
     }
     return ok({ signNum: streak(r.world, r.user.id) })
   }

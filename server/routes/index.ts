@@ -12,6 +12,7 @@ import profile from './profile'
 import home from './home'
 import me from './me'
 import signIn from './signIn'
+import wallet from './wallet'
 
 /**
  * Every area's routes; routes/<area>.ts mirrors src/api/<area>.ts and looks like:
@@ -34,5 +35,6 @@ export const routeModules: RouteModule[] = [
   me,
   evaluation,
   profile,
+  wallet,
   posters,
 ]

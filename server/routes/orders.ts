@@ -8,7 +8,7 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { grantTest, nextId, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
+import { grantTest, nextId, walletAfterPaid, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
 import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
 import { newestFirst, reviewRow } from './consultantDetail'
 
@@ -42,6 +42,13 @@ export const COUPON_UNUSABLE = '优惠券不可用'
 /** The user's own coupon, not used yet and valid today. */
 function canUse(c: DemoCoupon, user: DemoUser, today: string): boolean {
   return c.userId === user.id && c.usedOrderId === undefined && c.useStartTime <= today && today <= c.useEndTime
+}
+
+/** A consultant's coupon buys only from that consultant, a platform-package coupon only that package. */
+function appliesTo(c: DemoCoupon, consultant: DemoConsultant | undefined, systemCombo: DemoSystemCombo | undefined): boolean {
+  if (c.couponId === 0) return consultant?.id === c.primaryKey
+  if (c.useType === 11) return systemCombo?.id === c.primaryKey
+  return true
 }
 
 function hasPaidWith(world: World, user: DemoUser, consultantId: number): boolean {
@@ -86,13 +93,13 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
   const total = round2(unit * buyCount * (areNew ? FIRST_ORDER_SHARE : 1))
   const line = round2(lineUnit * buyCount)
   const today = dayjs(now).format('YYYY-MM-DD')
-  const usable = world.coupons.filter(c => canUse(c, user, today) && c.minPrice <= total).sort((a, b) => b.money - a.money)
+  const usable = world.coupons.filter(c => canUse(c, user, today) && appliesTo(c, consultant, systemCombo) && c.minPrice <= total).sort((a, b) => b.money - a.money)
   const asked = str(input.couponId)
   // '' lets the server choose the best one; 0 is no coupon; a coupon that is spent, out of its
   // dates or someone else's is refused; one whose threshold this total misses gives way to the best
   if (asked !== '' && asked !== '0') {
     const chosen = world.coupons.find(c => String(c.id) === asked)
-    if (!chosen || !canUse(chosen, user, today)) return fail(500, COUPON_UNUSABLE)
+    if (!chosen || !canUse(chosen, user, today) || !appliesTo(chosen, consultant, systemCombo)) return fail(500, COUPON_UNUSABLE)
   }
   const coupon = asked === '0' ? undefined : usable.find(c => String(c.id) === asked) ?? usable[0]
   const payPrice = Math.max(0.01, round2(total - (coupon?.money ?? 0)))
@@ -149,6 +156,7 @@ function settle(world: World, order: DemoOrder, now: number): void {
   order.status = 'paid'
   order.paidAt = now
   grantTest(world, order)
+  walletAfterPaid(world, order, now)
 }
 
 /** The reply that pays the order by the pay type: at once from the balance, or a sheet's parameters. */

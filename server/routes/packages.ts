@@ -8,6 +8,7 @@ import { collectKey, followKey, nextId, type DemoCombo, type DemoSystemCombo, ty
 import { picture } from './common'
 import { comboCard, newestFirst, paidOrdersOf, profile, reviewRow } from './consultantDetail'
 import { redeemTestCode } from './evaluation'
+import { redeemWalletCode } from './wallet'
 import { consultantCard } from './home'
 import type { ComboDetailVo, ComboIndexVo, QyComboH5DetailVo, QyComboH5Vo } from '../../src/types/combo'
 import { RedeemUseType } from '../../src/types/account'
@@ -194,9 +195,10 @@ export default function packages(api: Api): void {
   })
 
   // Redeem codes; this area knows the platform package ones, which pay a package order, and hands
-  // the test ones to the tests area.
+  // the test ones to the tests area and the coupon and balance ones to the wallet.
   api.post('redeem/use', r => {
     if (str(r.input.useType) === String(RedeemUseType.test)) return redeemTestCode(r)
+    if (str(r.input.useType) === String(RedeemUseType.coupon) || str(r.input.useType) === String(RedeemUseType.balance)) return redeemWalletCode(r)
     if (str(r.input.useType) !== String(RedeemUseType.platformPackage)) return fail(500, REDEEM_TEXTS.unsupported)
     const code = r.world.redeemCodes.find(c => c.code === str(r.input.code).trim())
     if (!code) return fail(500, REDEEM_TEXTS.wrong)

@@ -7,6 +7,7 @@ import { seedMe } from './me'
 import { seedOrders } from './orders'
 import { seedPackages } from './packages'
 import { demoNow, seedProfile, seedSignIns } from './profile'
+import { seedWallet, seedWalletCoupons } from './wallet'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
@@ -20,6 +21,7 @@ export * from './orders'
 export * from './packages'
 export * from './posters'
 export * from './profile'
+export * from './wallet'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {
@@ -85,8 +87,9 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet() }
   world.signIns.push(...seedSignIns(demoNow(world)))
+  world.coupons.push(...seedWalletCoupons())
   return world
 }
 

@@ -33,12 +33,18 @@ export interface DemoCoupon {
   useEndTime: string
   /** the order that used it */
   usedOrderId?: number
+  /** the kind it was issued from; 0: a consultant gave it in the chat */
+  couponId?: number
+  /** 11: spent on one platform package */
+  useType?: number
+  /** what it belongs to: the consultant (couponId 0) or the platform package (useType 11) */
+  primaryKey?: number
 }
 
 export type OrderStatus = 'unpaid' | 'paid' | 'closed'
 
-/** What an order buys: a consultant's package, call minutes or text messages, a platform package, a test. */
-export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo' | 'evaluation'
+/** What an order buys: a consultant's package, call minutes or text messages, a platform package, a test, a top-up, VIP days. */
+export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo' | 'evaluation' | 'topUp' | 'vip'
 
 export interface DemoOrder {
   id: number
@@ -71,6 +77,10 @@ export interface DemoOrder {
   redeemCode?: string
   /** test orders: the test bought */
   evaluationId?: number
+  /** top-up orders: the option bought; absent for an amount of the user's own */
+  rechargeConfigId?: number
+  /** VIP orders: the plan bought */
+  vipId?: number
 }
 
 export interface OrdersWorld {
