@@ -23,6 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_EXCLUSIVE_SERVICE_URL?: string
   readonly VITE_EVENT_ID?: string
   readonly VITE_EVENT_PIC?: string
+  /** The WeChat Pay picture of the top-up page; empty: "wxpay.png" on the image base. */
+  readonly VITE_WECHAT_PAY_PIC?: string
+  /** An exchange code that the coupon page holds back instead of redeeming; empty: none. */
+  readonly VITE_COUPON_ACCESS_CODE?: string
   /** Picture of the poster strip's empty slots; empty: "poster-more.png" on the image base. */
   readonly VITE_POSTER_PLACEHOLDER?: string
 }

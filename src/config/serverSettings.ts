@@ -44,6 +44,11 @@ export const serviceCorpId = env.VITE_SERVICE_CORP_ID ?? ''
 export const contactServiceUrl = env.VITE_CONTACT_SERVICE_URL ?? ''
 export const exclusiveServiceUrl = env.VITE_EXCLUSIVE_SERVICE_URL ?? ''
 
+/** The WeChat Pay picture of the top-up's pay row. */
+export const WECHAT_PAY_PIC = env.VITE_WECHAT_PAY_PIC || IMG_URL + 'wxpay.png'
+/** An exchange code the coupon page holds back instead of redeeming; empty holds none back. */
+export const COUPON_ACCESS_CODE = env.VITE_COUPON_ACCESS_CODE ?? ''
+
 /** The event page's default event (a decimal id held as text) and its decorative picture. */
 export const EVENT_ID = env.VITE_EVENT_ID ?? ''
 export const EVENT_PIC = env.VITE_EVENT_PIC ?? ''

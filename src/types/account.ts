@@ -203,5 +203,6 @@ export interface RechargeRequest {
   price: NumLike
   configId: Id | ''
   payType: 'weixin'
-  from: PayChannel
+  /** empty on a system that is neither Android nor iOS */
+  from: PayChannel | ''
 }

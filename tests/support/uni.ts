@@ -158,6 +158,8 @@ export function createFake() {
     shares: [] as Outcome[],
     logins: new Map<string, Outcome[]>(),
     providers: { oauth: ['weixin', 'apple'], payment: ['wxpay', 'alipay', 'appleiap'], push: ['unipush'] } as Record<string, string[]>,
+    /** the channel records getProvider hands over as `providers` (the phone's payment channels); null: none handed */
+    channels: null as Record<string, unknown[]> | null,
     events: new Map<string, Set<(...a: unknown[]) => void>>(),
     pullDownStops: 0,
     calls: [] as Array<{ api: string; args: unknown }>,
@@ -264,7 +266,7 @@ export function createFake() {
     getDeviceInfo: () => ({ brand: state.system.brand, platform: state.platform, osName: uni.getSystemInfoSync().osName }),
     getAppBaseInfo: () => ({ uniPlatform: state.platform === 'web' ? 'web' : 'app', appVersion: '3.0.6.0', appVersionCode: '3060' }),
     getProvider: (o: { service: string } & Callbacks) =>
-      settle(o, { ok: true, value: { service: o.service, provider: state.providers[o.service] ?? [] } }),
+      settle(o, { ok: true, value: { service: o.service, provider: state.providers[o.service] ?? [], ...(state.channels ? { providers: state.channels[o.service] ?? [] } : {}) } }),
 
     // network
     request: (o: UniNamespace.RequestOptions) => {
