@@ -19,7 +19,7 @@ function loadInBrowser(src: string): Promise<LoadedImage> {
   return new Promise((resolve, reject) => {
     const img = new Image()
     if (!/^(data|blob):/.test(src)) img.crossOrigin = 'anonymous'
-    img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight })
+    img.onload = () => resolve({ path: src, width: img.naturalWidth, height: img.naturalHeight, source: img })
     img.onerror = () => reject(new Error('picture did not load: ' + src))
     img.src = src
   })

@@ -21,7 +21,7 @@ export interface PaintContext {
   setTextBaseline(baseline: 'middle'): void
   fillText(text: string, x: number, y: number): void
   measureText(text: string): { width: number }
-  drawImage(src: string, ...args: number[]): void
+  drawImage(path: string, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void
 }
 
 /** A loaded picture: what the context draws (a local file on the phone) and its own size. */
@@ -29,6 +29,8 @@ export interface LoadedImage {
   path: string
   width: number
   height: number
+  /** the loaded picture itself, in the browser */
+  source?: CanvasImageSource
 }
 
 export interface PaintAssets {
