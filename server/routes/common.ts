@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto'
 import type { Api, ApiRequest } from '../api'
 import { str } from '../api'
 import { ok } from '../envelope'
-import { makeUser, nextId, type World } from '../world'
+import { makeUser, nextId, unreadNotices, type World } from '../world'
 import type { BaseSettingsVo, VersionVo } from '../../src/types/settings'
 import type { CityNode } from '../../src/types/user'
 
@@ -57,7 +57,7 @@ function version(r: ApiRequest, system: 'android' | 'ios'): VersionVo {
   }
 }
 
-const regions: CityNode[] = [
+export const regions: CityNode[] = [
   {
     name: '浙江省',
     cityId: 330000,
@@ -102,6 +102,5 @@ export default function common(api: Api): void {
     return ok(null)
   })
 
-  // No notices are kept yet, so none is unread.
-  api.get('notices/notReadCount', () => ok(0))
+  api.get('notices/notReadCount', r => ok(unreadNotices(r.world, r.user.id)))
 }

@@ -1,5 +1,6 @@
 import type { RouteModule } from '../api'
 import account from './account'
+import agency from './agency'
 import chat from './chat'
 import common from './common'
 import consultantDetail from './consultantDetail'
@@ -33,6 +34,7 @@ export const routeModules: RouteModule[] = [
   packages,
   chat,
   me,
+  agency,
   evaluation,
   profile,
   wallet,

@@ -3,7 +3,7 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import type { DemoAgent, DemoNotice, DemoSalesman, DemoUser, World } from '../world'
+import { markNoticeRead, type DemoAgent, type DemoNotice, type DemoSalesman, type DemoUser, type World } from '../world'
 import type { NoticeVo } from '../../src/types/settings'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
@@ -109,7 +109,10 @@ export default function me(api: Api): void {
   api.get('notices/list', r => ok(page(r.world.notices.map(noticeOut), r.input.pageNum, r.input.pageSize)))
   api.get('notices/:id', r => {
     const n = r.world.notices.find(x => x.id === num(r.params.id, -1))
-    return n ? ok(noticeOut(n)) : fail(500, '消息不存在')
+    if (!n) return fail(500, '消息不存在')
+    // opening a notice is what reads it: the list sends no read mark
+    markNoticeRead(r.world, r.user.id, n.id)
+    return ok(noticeOut(n))
   })
 
   // who holds the bearer token of this request: { userId, role }, or null

@@ -1,4 +1,5 @@
 import { seedAccount } from './account'
+import { seedAgency } from './agency'
 import { seedChat } from './chat'
 import { seedDiscovery } from './discovery'
 import { seedEvaluation } from './evaluation'
@@ -12,6 +13,7 @@ import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Sess
 
 export * from './types'
 export * from './account'
+export * from './agency'
 export * from './chat'
 export * from './discovery'
 export * from './evaluation'
@@ -87,7 +89,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency() }
   world.signIns.push(...seedSignIns(demoNow(world)))
   world.coupons.push(...seedWalletCoupons())
   return world

@@ -13,16 +13,25 @@ export interface DemoAgent {
   totalAmount: number
   availableAmount: number
   unfreezeAmount: number
+  /** how many more partners it may create; null: no limit */
+  salesmanQuota: number | null
 }
 
 export interface DemoSalesman {
   id: number
+  /** the partner's own account; 0 for a partner registered by phone who has not signed in yet */
   userId: number
   agentId: number
   salesmanName: string
+  salesmanPhone: string
   avatar: string
   province: string
   city: string
+  totalAmount: number
+  availableAmount: number
+  unfreezeAmount: number
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
 }
 
 export interface DemoNotice {
@@ -35,6 +44,8 @@ export interface DemoNotice {
   /** 3: a guild invites a consultant */
   noticeType: 1 | 2 | 3
   exJson: { outletId?: number }
+  /** new: unread by everyone who has not opened it yet; older notices count as read */
+  fresh: boolean
 }
 
 export interface MeWorld {
@@ -42,6 +53,21 @@ export interface MeWorld {
   salesmen: DemoSalesman[]
   /** newest first */
   notices: DemoNotice[]
+  /** the fresh notices each person has opened, by user id */
+  noticeReads: Map<number, Set<number>>
+}
+
+/** The three newest notices are new to everyone. */
+export const FRESH_NOTICES = 3
+
+export function unreadNotices(world: MeWorld, userId: number): number {
+  const read = world.noticeReads.get(userId)
+  return world.notices.filter(n => n.fresh && !read?.has(n.id)).length
+}
+
+export function markNoticeRead(world: MeWorld, userId: number, noticeId: number): void {
+  if (!world.noticeReads.has(userId)) world.noticeReads.set(userId, new Set())
+  world.noticeReads.get(userId)!.add(noticeId)
 }
 
 export const NOTICE_COUNT = 25
@@ -67,7 +93,12 @@ function notice(i: number): DemoNotice {
     notice: `${synopsis}\n\n感谢您对岚溪同行的支持。如有疑问，请在“我的”页面联系客服。`,
     noticeType: 1,
     exJson: {},
+    fresh: i < FRESH_NOTICES,
   }
+}
+
+function salesman(over: Partial<DemoSalesman> & Pick<DemoSalesman, 'id' | 'salesmanName' | 'salesmanPhone' | 'createTime'>): DemoSalesman {
+  return { userId: 0, agentId: 301, avatar: `salesman-${over.id}.png`, province: '浙江省', city: '杭州市', totalAmount: 0, availableAmount: 0, unfreezeAmount: 0, ...over }
 }
 
 export function seedMe(): MeWorld {
@@ -82,10 +113,15 @@ export function seedMe(): MeWorld {
   })
   return {
     agents: [
-      { id: 301, userId: 3, agentType: 1, name: '杭州分公司', avatar: 'agent-301.png', province: '浙江省', city: '杭州市', area: '西湖区', totalAmount: 12800, availableAmount: 6400, unfreezeAmount: 1200 },
-      { id: 302, userId: 6, agentType: 2, name: '西湖服务中心', avatar: 'agent-302.png', province: '浙江省', city: '杭州市', area: '西湖区', totalAmount: 5200, availableAmount: 2600, unfreezeAmount: 300 },
+      { id: 301, userId: 3, agentType: 1, name: '杭州分公司', avatar: 'agent-301.png', province: '浙江省', city: '杭州市', area: '西湖区', totalAmount: 12800, availableAmount: 6400, unfreezeAmount: 1200, salesmanQuota: 5 },
+      { id: 302, userId: 6, agentType: 2, name: '西湖服务中心', avatar: 'agent-302.png', province: '浙江省', city: '杭州市', area: '西湖区', totalAmount: 5200, availableAmount: 2600, unfreezeAmount: 300, salesmanQuota: null },
     ],
-    salesmen: [{ id: 401, userId: 4, agentId: 301, salesmanName: '合伙人老周', avatar: 'salesman-401.png', province: '浙江省', city: '杭州市' }],
+    salesmen: [
+      salesman({ id: 401, userId: 4, salesmanName: '合伙人老周', salesmanPhone: '13800000004', totalAmount: 3680.5, availableAmount: 2400, unfreezeAmount: 356.8, createTime: '2024-11-02 09:30:00' }),
+      salesman({ id: 402, salesmanName: '钱晓雯', salesmanPhone: '13900001402', createTime: '2025-01-15 14:20:00' }),
+      salesman({ id: 403, salesmanName: '孙立行', salesmanPhone: '13900001403', createTime: '2025-02-08 10:05:00' }),
+    ],
     notices,
+    noticeReads: new Map(),
   }
 }

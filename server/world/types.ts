@@ -1,5 +1,6 @@
 import type { Role } from '../../src/types/common'
 import type { AccountWorld } from './account'
+import type { AgencyWorld } from './agency'
 import type { ChatWorld } from './chat'
 import type { DiscoveryWorld } from './discovery'
 import type { EvaluationWorld } from './evaluation'
@@ -126,4 +127,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld {}

@@ -1,9 +1,9 @@
-// Switching the signed-in account from the user role into the consultant, agency or partner
+// Switching the signed-in account between the user role and the consultant, agency or partner
 // role: the steps and what undoes them, with every facility handed in. A switch either completes
-// (new token, "Role", the role's record, its home) or leaves the user's sign-in as it was.
+// (new token, "Role", the role's record, its home) or leaves the sign-in as it was.
 import { ROUTES } from '@/config/pages'
 import { isOk, isRecord, Role, type ApiResult } from '@/types/common'
-import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo, TokenVo } from '@/types/user'
+import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo, TokenVo, UserInfoVo } from '@/types/user'
 import type { SwitchRole } from '@/utils/meMenu'
 
 export type { SwitchRole }
@@ -74,28 +74,78 @@ export async function switchRole(role: SwitchRole, deps: RoleSwitchDeps): Promis
     if (hadSocket) deps.reopenSocket()
   }
 
-  const res = await settled(deps.requestSwitch(role))
-  const token = res ? tokenOf(res) : ''
-  if (!token) {
+  const outcome = await exchange(
+    deps,
+    () => deps.requestSwitch(role),
+    async () => {
+      if (role === 'agency') return agency
+      const reply = await settled(deps.fetchRecord(role))
+      return reply && isOk(reply) && isRecord(reply.data) ? reply.data : null
+    },
+  )
+  if (!outcome.ok) {
     undo()
-    return 'refused'
-  }
-  const previous = deps.token()
-  deps.login(token)
-
-  let record: RoleRecord | null = agency
-  if (role !== 'agency') {
-    const reply = await settled(deps.fetchRecord(role))
-    record = reply && isOk(reply) && isRecord(reply.data) ? reply.data : null
-  }
-  if (!record) {
-    // a role's token without its record would leave a mixed sign-in
-    deps.login(previous)
-    undo()
-    return 'recordFailed'
+    return outcome.failed
   }
   deps.setRole(ROLE_VALUE[role])
-  deps.storeRecord(record)
+  deps.storeRecord(outcome.record)
   deps.redirect(ROLE_HOME[role])
+  return 'switched'
+}
+
+interface TokenHolder {
+  token(): string
+  login(token: string): void
+}
+
+type Exchanged<R> = { ok: true; record: R } | { ok: false; failed: 'refused' | 'recordFailed' }
+
+/**
+ * The new role's token in, then its record asked with that token; without the record the old
+ * token goes back, since a role's token under another role's record is a mixed sign-in.
+ */
+async function exchange<R>(holder: TokenHolder, askToken: () => Promise<ApiResult<TokenVo | null>>, askRecord: () => Promise<R | null>): Promise<Exchanged<R>> {
+  const res = await settled(askToken())
+  const token = res ? tokenOf(res) : ''
+  if (!token) return { ok: false, failed: 'refused' }
+  const previous = holder.token()
+  holder.login(token)
+  const record = await settled(askRecord())
+  if (!record) {
+    holder.login(previous)
+    return { ok: false, failed: 'recordFailed' }
+  }
+  return { ok: true, record }
+}
+
+export interface SwitchBackDeps extends TokenHolder {
+  /** "提示" / "确定切换身份"; true on confirm */
+  confirm(): Promise<boolean>
+  requestUserToken(): Promise<ApiResult<TokenVo | null>>
+  /** the user's record, asked with the new token */
+  fetchUser(): Promise<ApiResult<UserInfoVo | null>>
+  setRole(role: Role): void
+  storeRecord(record: UserInfoVo): void
+  /** the home tab */
+  goHome(url: string): void
+}
+
+export type SwitchBackOutcome = 'cancelled' | 'refused' | 'recordFailed' | 'switched'
+
+/**
+ * From a role's workspace back to the user role: a user token, the user's record, "Role" 1 and
+ * the home tab; when the record does not come the role's token is put back, so "Role" and the
+ * record held still match the token.
+ */
+export async function switchBack(deps: SwitchBackDeps): Promise<SwitchBackOutcome> {
+  if (!(await deps.confirm())) return 'cancelled'
+  const outcome = await exchange(deps, deps.requestUserToken, async () => {
+    const reply = await settled(deps.fetchUser())
+    return reply && isOk(reply) && isRecord(reply.data) ? reply.data : null
+  })
+  if (!outcome.ok) return outcome.failed
+  deps.setRole(Role.user)
+  deps.storeRecord(outcome.record)
+  deps.goHome(ROUTES.home)
   return 'switched'
 }
