@@ -4,7 +4,7 @@ import { openSession } from '../../../server/routes/common'
 import { createWorld, type World } from '../../../server/world'
 import { fake } from '../../support/uni'
 
-export const AGENCY_RECORD = { id: 301, uid: 3, agentType: 1, name: '杭州分公司', avatar: 'http://127.0.0.1/img/agent-301.png', totalAmount: 12800, availableAmount: 6400, unfreezeAmount: 1200 }
+export const AGENCY_RECORD = { id: 301, uid: 3, agentType: 1 as 1 | 2 | 3, name: '杭州分公司', avatar: 'http://127.0.0.1/img/agent-301.png', totalAmount: 12800, availableAmount: 6400, unfreezeAmount: 1200 }
 export const PARTNER_RECORD = { id: 401, uid: 4, salesmanName: '合伙人老周', avatar: 'http://127.0.0.1/img/salesman-401.png' }
 
 export function workspace(edit?: (world: World) => void) {
