@@ -1,7 +1,8 @@
 // Psychological tests: the test centre, categories, lists and search, the detail, buying a test
 // (an order of kind "evaluation" paid through the orders area, whose settling gives the
 // ownership), the questions, answering (checked and scored into a stored result), the user's
-// own tests with their flags, withdrawing a refund request and redeeming a code for a test.
+// own tests with their flags, withdrawing a refund request and redeeming a code for a test, the
+// report of an answered test and its rating, both for its owner only.
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
@@ -23,7 +24,14 @@ export const TEST_TEXTS = {
   codeWrong: '兑换码不存在',
   codeUsed: '兑换码已使用',
   codeOtherTest: '该兑换码不能兑换此测评',
+  noReport: '测评报告不存在',
+  badScore: '请选择1到5星',
 } as const
+
+/** The signed-in user's own answered test of the request's `ownId`. */
+function ownReport(r: AuthedRequest): DemoOwnership | undefined {
+  return r.world.ownerships.find(o => String(o.ownId) === str(r.input.ownId) && o.userId === r.user.id && o.result)
+}
 
 function card(r: Pick<ApiRequest, 'origin'>, t: DemoTest): EvaluationVo {
   return {
@@ -172,6 +180,27 @@ export default function evaluation(api: Api): void {
       .sort((a, b) => b.createdAt - a.createdAt || b.ownId - a.ownId)
       .flatMap(o => ownRow(r, o) ?? [])
     return ok(page(rows, r.input.pageNum, r.input.pageSize, 10))
+  })
+
+  api.get('evaluation/queryUserEvaluationResult', r => {
+    const own = ownReport(r)
+    return own?.result ? ok(own.result) : fail(500, TEST_TEXTS.noReport)
+  })
+
+  // a whole number of stars, 1 to 5; a second rating replaces the first
+  api.post('evaluation/assessmentScore', r => {
+    const own = ownReport(r)
+    if (!own) return fail(500, TEST_TEXTS.noReport)
+    const score = Number(str(r.input.score))
+    if (!Number.isInteger(score) || score < 1 || score > 5) return fail(500, TEST_TEXTS.badScore)
+    own.score = score
+    return ok(null, '评价成功')
+  })
+
+  // the rating an ownership holds, for the tests
+  api.control('evaluationScore', r => {
+    const own = r.world.ownerships.find(o => String(o.ownId) === str(r.input.ownId))
+    return own ? ok({ ownId: own.ownId, score: own.score ?? null }) : fail(500, TEST_TEXTS.noReport)
   })
 
   api.post('evaluation/cancelRefund', r => {

@@ -75,6 +75,8 @@ export interface DemoOwnership {
   refundDetailBtn: 0 | 1
   answers?: TopicAnswer[]
   result?: EvaluationResultVo
+  /** the owner's rating of the report, 1 to 5 stars */
+  score?: number
 }
 
 export interface DemoTestCode {
@@ -398,6 +400,102 @@ const ownedSeeds: Array<[ownId: number, evaluationId: number, flags: Flags, boug
   [9112, 611, { useBtn: 0, viewBtn: 1, refundBtn: 0, refundDetailBtn: 0 }, true],
 ]
 
+// ---- seeded reports --------------------------------------------------------------------------
+// Results written out for the reports to show each of their cases; the other answered tests keep
+// the result scored from their seeded answers.
+
+type Row = [title: string, grades: number, maxGrades: number, standard?: number, minimum?: number, low?: number]
+
+const advice = [
+  '保持规律作息，每天留出十分钟做深呼吸或冥想，帮助身心放松。',
+  '遇到困扰时主动与信任的人交流，必要时寻求专业咨询师的帮助。',
+  '尝试记录每天的情绪变化，找出触发因素，逐步建立应对策略。',
+  '适度运动和户外活动能有效改善情绪，建议每周坚持三次以上。',
+]
+
+function verdictText(title: string, grades: number, max: number): string {
+  const share = max > 0 ? grades / max : 0
+  if (share < 0.4) return `${title}得分偏低，这方面的困扰较少，整体状态比较平稳。`
+  if (share < 0.7) return `${title}处于中等水平，偶尔会受到影响，需要适当关注。`
+  return `${title}得分偏高，这方面的表现较为明显，建议重点关注并积极调整。`
+}
+
+function item([title, grades, maxGrades, standard, minimum, low]: Row, i: number): EvaluationOutcomeVo {
+  const out: EvaluationOutcomeVo = { title, grades, maxGrades, evaluationDescribe: verdictText(title, grades, maxGrades), suggestion: advice[i % advice.length] }
+  if (standard !== undefined) out.standardGrades = standard
+  if (minimum !== undefined) out.minStandardGrades = minimum
+  if (low !== undefined) out.children = [{ title: '分数区间', minGrades: low, maxGrades }]
+  return out
+}
+
+function group(title: string, rows: Row[]): EvaluationOutcomeVo {
+  const children = rows.map(item)
+  return { title, grades: rows.reduce((n, r) => n + r[1], 0), maxGrades: rows.reduce((n, r) => n + r[2], 0), children }
+}
+
+function report(outcomeType: 2 | 3 | 4, groups: EvaluationOutcomeVo[]): EvaluationResultVo {
+  return { outcomeType, outcomeList: groups, allOutcomeList: groups }
+}
+
+/** Sleep quality: 62 on a scale of 20 to 100, its bands (the mildest without advice). */
+const sleepReport: EvaluationResultVo = {
+  outcomeType: 1,
+  outcomeList: [
+    {
+      title: '匹兹堡睡眠质量指数',
+      grades: 62,
+      maxGrades: 100,
+      minStandardGrades: 20,
+      evaluationDescribe: '你近一个月的睡眠质量一般，入睡偏慢、夜间易醒，白天偶尔感到精力不足。',
+      children: [
+        { title: '良好', minGrades: 20, maxGrades: 40, evaluationDescribe: '睡眠质量良好，入睡顺利，醒后精力充沛。' },
+        { title: '一般', minGrades: 41, maxGrades: 60, evaluationDescribe: '睡眠质量尚可，偶有入睡困难或早醒。', suggestion: '睡前一小时放下手机，保持卧室安静、昏暗。' },
+        { title: '较差', minGrades: 61, maxGrades: 80, evaluationDescribe: '睡眠质量较差，入睡慢、易醒，已影响白天状态。', suggestion: '固定起床时间，白天适度运动，午睡不超过三十分钟。' },
+        { title: '很差', minGrades: 81, maxGrades: 100, evaluationDescribe: '睡眠质量很差，长期失眠会影响身心健康。', suggestion: '建议尽快寻求专业医生或咨询师的帮助。' },
+      ],
+    },
+  ],
+}
+
+/** Anxiety: three groups, with an item of 30 out of 40 and one of 1 out of 3. */
+const anxietyReport = report(2, [
+  group('情绪状态', [['紧张焦虑', 30, 40], ['情绪低落', 12, 30], ['易怒烦躁', 9, 20], ['担忧不安', 16, 20]]),
+  group('躯体反应', [['睡眠质量', 14, 20], ['心悸气短', 1, 3], ['疲劳乏力', 11, 20], ['头痛肩颈', 7, 20]]),
+  group('应对方式', [['积极应对', 26, 30], ['回避应对', 8, 20], ['寻求支持', 15, 20], ['自我调节', 18, 25]]),
+])
+
+/** Emotional stability: six groups for radar, bar, radar, bar, bar, bar; the third with standards of 0. */
+const moodReport = report(3, [
+  group('情绪觉察', [['自我觉察', 32, 40, 30, 18, 8], ['情绪辨识', 26, 40, 28, 16, 8], ['身体信号', 20, 40, 26, 14, 8], ['情绪表达', 35, 40, 30, 20, 8]]),
+  group('情绪调节', [['认知重评', 28, 40, 30, 18, 8], ['表达抑制', 18, 40, 22, 10, 8], ['注意转移', 30, 40, 28, 16, 8], ['自我安抚', 24, 40, 26, 14, 8]]),
+  group('压力耐受', [['挫折承受', 22, 40, 0, 15, 8], ['应变能力', 31, 40, 0, 18, 8], ['持久专注', 27, 40, 0, 12, 8], ['恢复速度', 19, 40, 0, 16, 8]]),
+  group('人际敏感', [['他人评价', 29, 40, 24, 12, 8], ['冲突回避', 17, 40, 22, 10, 8], ['共情程度', 36, 40, 30, 20, 8]]),
+  group('冲动控制', [['延迟满足', 25, 40, 28, 16, 8], ['言行克制', 33, 40, 30, 18, 8], ['消费冲动', 14, 40, 20, 8, 8]]),
+  group('乐观倾向', [['积极预期', 34, 40, 30, 18, 8], ['意义感', 30, 40, 28, 16, 8], ['希望感', 27, 40, 26, 14, 8]]),
+])
+
+/** Career interests: minimums over standards of 0, neither, both (with a score above 50). */
+const careerReport = report(4, [
+  group('职业兴趣', [['研究型', 38, 50, 0, 20], ['艺术型', 29, 50, 0, 18], ['社会型', 44, 50, 0, 25]]),
+  group('职业能力', [['组织协调', 35, 50], ['创新思维', 41, 50], ['沟通表达', 27, 50]]),
+  group('职业价值', [['成就导向', 56, 60, 45, 30], ['稳定导向', 31, 60, 40, 24], ['自主导向', 47, 60, 42, 28]]),
+])
+
+const bigFiveFacets = ['想象力', '审美', '情感丰富', '尝试新事物', '求知欲', '价值开放', '自我效能', '条理性', '责任感', '成就追求', '自律', '审慎']
+
+/** Big five: twelve groups of three items with both standards, for the bar report's heaviest page. */
+const bigFiveReport = report(
+  4,
+  bigFiveFacets.map((title, g) =>
+    group(title, [0, 1, 2].map((k): Row => [`${title}${['倾向', '表现', '稳定性'][k]}`, 18 + ((g * 7 + k * 11) % 30), 50, 32 + ((g + k) % 8), 16 + ((g * 3 + k) % 9)])),
+  ),
+)
+
+const seededReports: Record<number, EvaluationResultVo> = { 9101: sleepReport, 9102: anxietyReport, 9103: moodReport, 9111: careerReport }
+
+/** The VIP user's answered big-five test, ownership 9113, whose bar report has twelve groups. */
+export const BIG_REPORT = { ownId: 9113, userId: 6, evaluationId: 610 } as const
+
 export function seedEvaluation(now = Date.now()): EvaluationWorld {
   const tests = seeds.map(testOf)
   const ownerships = ownedSeeds.map(([ownId, evaluationId, flags, bought], i): DemoOwnership => {
@@ -406,9 +504,21 @@ export function seedEvaluation(now = Date.now()): EvaluationWorld {
     if (bought) own.orderId = 8000 + (ownId - 9100)
     if (same1(flags.viewBtn)) {
       own.answers = sampleAnswers(test, i)
-      own.result = scoreAnswers(test, own.answers)
+      own.result = seededReports[ownId] ? structuredClone(seededReports[ownId]) : scoreAnswers(test, own.answers)
     }
     return own
+  })
+  const bigTest = tests.find(t => t.id === BIG_REPORT.evaluationId)!
+  ownerships.push({
+    ...BIG_REPORT,
+    orderId: 8013,
+    createdAt: dayjs(now).subtract(1, 'day').valueOf(),
+    useBtn: 0,
+    viewBtn: 1,
+    refundBtn: 0,
+    refundDetailBtn: 0,
+    answers: sampleAnswers(bigTest, 0),
+    result: structuredClone(bigFiveReport),
   })
   return {
     tests,

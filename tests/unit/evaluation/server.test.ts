@@ -3,6 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CommonPage } from '@/types/common'
 import type { EvaluationIndexVo, EvaluationResultVo, EvaluationVo, UserOwnEvaluationVo } from '@/types/evaluation'
+import { scoreAnswers } from '../../../server/world'
 import { demo } from '../server/demo'
 
 const USER = 'demo-user-token'
@@ -128,7 +129,7 @@ describe('answering', () => {
 
   it('scores a gauge test with its bands over the whole scale', async () => {
     const { world } = demo()
-    const result = world().ownerships.find(o => o.ownId === 9101)!.result as EvaluationResultVo
+    const result = scoreAnswers(world().tests.find(t => t.id === 601)!, [])
     const gauge = result.outcomeList[0]
     expect(result.outcomeType).toBe(1)
     expect(gauge).toMatchObject({ minStandardGrades: 18, maxGrades: 54 })
