@@ -11,6 +11,7 @@ import packages from './packages'
 import posters from './posters'
 import profile from './profile'
 import home from './home'
+import mall from './mall'
 import me from './me'
 import signIn from './signIn'
 import wallet from './wallet'
@@ -39,4 +40,5 @@ export const routeModules: RouteModule[] = [
   profile,
   wallet,
   posters,
+  mall,
 ]

@@ -146,11 +146,16 @@ function preOrderOf(q: Quote, user: DemoUser): PreOrderVo {
   }
 }
 
+/** Takes an amount from the person's balance, never below nothing (the mall pays its cash part so too). */
+export function takeFromBalance(user: DemoUser, amount: number): void {
+  if (amount > 0) user.nowMoney = round2(user.nowMoney - Math.min(amount, user.nowMoney))
+}
+
 /** Marks the order paid, taking the balance part and the coupon; a paid order is left as it is. */
 function settle(world: World, order: DemoOrder, now: number): void {
   if (order.status !== 'unpaid') return
   const user = world.users.find(u => u.id === order.userId)
-  if (user && order.balancePart > 0) user.nowMoney = round2(user.nowMoney - Math.min(order.balancePart, user.nowMoney))
+  if (user) takeFromBalance(user, order.balancePart)
   const coupon = world.coupons.find(c => c.id === order.couponId)
   if (coupon && coupon.usedOrderId === undefined) coupon.usedOrderId = order.id
   order.status = 'paid'

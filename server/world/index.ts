@@ -4,6 +4,7 @@ import { seedChat } from './chat'
 import { seedDiscovery } from './discovery'
 import { seedEvaluation } from './evaluation'
 import { seedHome } from './home'
+import { seedMall } from './mall'
 import { seedMe } from './me'
 import { seedOrders } from './orders'
 import { seedPackages } from './packages'
@@ -18,6 +19,7 @@ export * from './chat'
 export * from './discovery'
 export * from './evaluation'
 export * from './home'
+export * from './mall'
 export * from './me'
 export * from './orders'
 export * from './packages'
@@ -89,7 +91,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMall() }
   world.signIns.push(...seedSignIns(demoNow(world)))
   world.coupons.push(...seedWalletCoupons())
   return world
@@ -97,7 +99,7 @@ export function createWorld(): World {
 
 function baseWorld(): BaseWorld {
   const users: DemoUser[] = [
-    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 120, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.png' }),
+    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 2680, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.png' }),
     user({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),
     user({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
     user({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),

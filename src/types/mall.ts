@@ -95,7 +95,8 @@ export interface PointsPriceVo {
 /** The reply of creating or paying a points order. */
 export interface PointsPayVo {
   payType?: PayType
-  status?: NumLike
+  /** a balance payment is made: 1 or true, as the two replies of the server send it */
+  status?: NumLike | boolean
   orderNo?: string
   jsConfig?: WxJsConfig
 }
