@@ -37,7 +37,7 @@ test('the wallet shows this month’s bills by kind and "暂无记录" for a mon
   await page.locator('.card__eye').click()
   await expect(page.locator('.card__money')).toHaveText('*******')
 
-  await page.locator('.tabs__tab', { hasText: '充值明细' }).click()
+  await page.locator('.line-tabs__tab', { hasText: '充值明细' }).click()
   await expect(page.locator('.bill__amount').first()).toHaveText(/^\+\d/)
   await expect(page.locator('.bill__balance').first()).toHaveText('余额500元')
 
@@ -59,13 +59,13 @@ test('the wallet shows this month’s bills by kind and "暂无记录" for a mon
 
 test('"立即使用" on a consultant’s coupon opens the chat with that consultant', async ({ page }) => {
   await startSignedIn(page, { route: '/pages/my/MyBoupon/index' })
-  await expect(page.locator('.tabs__tab').first()).toHaveText(/^未使用\(\d+\)$/)
-  await expect(page.locator('.tabs__tab').nth(2)).toHaveText('已过期(1)')
+  await expect(page.locator('.line-tabs__tab').first()).toHaveText(/^未使用\(\d+\)$/)
+  await expect(page.locator('.line-tabs__tab').nth(2)).toHaveText('已过期(1)')
   await shot(page, 'coupons')
-  await page.locator('.tabs__tab').nth(1).click()
+  await page.locator('.line-tabs__tab').nth(1).click()
   await expect(page.locator('.coupon__stamp')).toHaveCount(1)
   await shot(page, 'coupons-used')
-  await page.locator('.tabs__tab').first().click()
+  await page.locator('.line-tabs__tab').first().click()
   await page.locator('.coupon', { hasText: '苏晚老师的专属券' }).getByText('立即使用').click()
   await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/HM-chat/index')
   expect(new URLSearchParams(page.url().split('?')[1]).get('Taid')).toBe('102')
@@ -73,7 +73,7 @@ test('"立即使用" on a consultant’s coupon opens the chat with that consult
 
 test('a coupon code is redeemed into the usable tab, and its count goes up', async ({ page }) => {
   await startSignedIn(page, { route: '/pages/my/MyBoupon/index' })
-  const usable = page.locator('.tabs__tab').first()
+  const usable = page.locator('.line-tabs__tab').first()
   await expect(usable).toHaveText(/\(\d+\)/)
   const before = Number(/\((\d+)\)/.exec((await usable.textContent())!)![1])
   await page.locator('.bar__button').click()
@@ -114,7 +114,7 @@ test('on Android an exchange code tops up 50, which the wallet shows, and WeChat
   await page.goBack()
   await expect.poll(() => currentRoute(page)).toBe('pages/my/MyBalance/index')
   await expect(page.locator('.card__money')).toHaveText('550')
-  await page.locator('.tabs__tab', { hasText: '兑换明细' }).click()
+  await page.locator('.line-tabs__tab', { hasText: '兑换明细' }).click()
   await expect(page.locator('.bill').first()).toContainText('+50')
   await expect(page.locator('.bill').first()).toContainText('余额550元')
 })

@@ -2,24 +2,16 @@ import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
 import MyBalance from '@/pages/my/MyBalance/index.vue'
 import MistCoin from '@/pages/Trtcs/MistCoin/index.vue'
-import { buildServer } from '../../../server/app'
-import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake, type RecordedRequest } from '../../support/uni'
+import { walletWorld } from './support'
 
 // User 1 holds 500 and has bills of every kind this month and none a year ago.
 const month = dayjs().format('YYYY-MM')
 const yearAgo = dayjs().subtract(1, 'year')
 
-function world() {
-  const server = buildServer(createWorld())
-  fake.useServer(server)
-  fake.state.storage.set('LOGIN_STATUS_TOKEN', 'demo-user-token')
-  return server
-}
-
 const billAsks = () => fake.requestsTo('user/bill').map(r => r.data as { date: string; type: number; pageNum: number })
-const tab = (p: MountedPage, i: number) => p.wrapper.findAll('.tabs__tab')[i].trigger('click').then(() => p.settle())
+const tab = (p: MountedPage, i: number) => p.wrapper.findAll('.line-tabs__tab')[i].trigger('click').then(() => p.settle())
 
 async function pickMonth(p: MountedPage, at: dayjs.Dayjs) {
   const ev = Object.assign(new Event('confirm'), { value: at.valueOf() })
@@ -29,7 +21,7 @@ async function pickMonth(p: MountedPage, at: dayjs.Dayjs) {
 
 describe('the wallet', () => {
   it('reads the user record again on every show and shows this month’s bills with its total', async () => {
-    const server = world()
+    const server = walletWorld()
     const p = await mountPage(MyBalance)
     expect(p.wrapper.find('.card__money').text()).toBe('500')
     server.demo.world.users[0].nowMoney = 550
@@ -41,7 +33,7 @@ describe('the wallet', () => {
   })
 
   it('empties every tab for a new month; a tab visited afterwards asks for that month', async () => {
-    world()
+    walletWorld()
     const p = await mountPage(MyBalance)
     await tab(p, 1)
     await tab(p, 0)
@@ -61,7 +53,7 @@ describe('the wallet', () => {
   })
 
   it('asks the refused page again at the next end of the list, and the month total after every page', async () => {
-    world()
+    walletWorld()
     let refuse = true
     const rows = Array.from({ length: 20 }, (_, i) => ({ title: '消费' + i, pm: 0, number: 1, createTime: month + '-01 10:00:00', balance: 100 }))
     fake.reply('user/bill', (r: RecordedRequest) => {
@@ -96,7 +88,7 @@ describe('the zi ledger', () => {
   })
 
   it('starts again from the first page on every show', async () => {
-    world()
+    walletWorld()
     const p = await mountPage(MistCoin)
     await p.run('onReachBottom')
     await p.run('onShow')

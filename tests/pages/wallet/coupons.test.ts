@@ -3,22 +3,15 @@ import { defineComponent, h } from 'vue'
 import MyBoupon from '@/pages/my/MyBoupon/index.vue'
 import { useCoupons } from '@/pages/my/MyBoupon/useCoupons'
 import type { CouponVo } from '@/types/order'
-import { buildServer } from '../../../server/app'
-import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake, type RecordedRequest } from '../../support/uni'
+import { walletWorld } from './support'
 
 // User 1: five usable coupons (3005 consultant 102's with couponId 0, 3006 for package 601), one
 // used, one expired; LXQUAN20 redeems a coupon once. Consultant 102's user id is 1002.
-function world() {
-  const server = buildServer(createWorld())
-  fake.useServer(server)
-  fake.state.storage.set('LOGIN_STATUS_TOKEN', 'demo-user-token')
-  return server
-}
 
 const open = () => mountPage(MyBoupon, {}, { show: false })
-const labels = (p: MountedPage) => p.wrapper.findAll('.tabs__tab').map(t => t.text())
+const labels = (p: MountedPage) => p.wrapper.findAll('.line-tabs__tab').map(t => t.text())
 const toasts = () => fake.state.toasts.map(t => t.title)
 const coupon = (over: Partial<CouponVo>): CouponVo => ({ id: 1, name: '券', money: 5, minPrice: 10, ...over })
 const page = (list: CouponVo[], total = list.length) => ({ code: 200, msg: '', data: { list, total } })
@@ -31,7 +24,7 @@ async function use(p: MountedPage, name: string) {
 
 describe('the first load', () => {
   it('asks the three tabs at once under "加载中..." and then labels each with its count', async () => {
-    world()
+    walletWorld()
     const p = await open()
     expect(fake.requestsTo('coupon/list').map(typeOf)).toEqual(['usable', 'used', 'overdue'])
     expect(labels(p)).toEqual(['未使用(5)', '已使用(1)', '已过期(1)'])
@@ -72,7 +65,7 @@ describe('the first load', () => {
 
 describe('"立即使用"', () => {
   it('opens the chat of a consultant’s coupon with the consultant', async () => {
-    world()
+    walletWorld()
     const p = await open()
     await use(p, '苏晚老师的专属券')
     expect(fake.requestsTo('consultant/detail/102')).toHaveLength(1)
@@ -85,7 +78,7 @@ describe('"立即使用"', () => {
     ['a package coupon opens its package', '心灵成长月卡专享券', '/pages/columnGoods/packageDetails/index?type=3&id=601'],
     ['a platform coupon does nothing', '新人专享券', undefined],
   ])('%s', async (_, name, url) => {
-    world()
+    walletWorld()
     const p = await open()
     await use(p, name)
     expect(fake.state.navigations.at(-1)?.url).toBe(url)
@@ -101,7 +94,7 @@ describe('the exchange', () => {
   }
 
   it('redeems a code, reloads "未使用" and renews its count alone', async () => {
-    world()
+    walletWorld()
     const p = await open()
     await p.wrapper.find('.bar__button').trigger('click')
     const modal = p.wrapper.find('u-modal')
@@ -122,7 +115,7 @@ describe('the exchange', () => {
     ['a code one character away is sent', 'abcdefgh2', false, 1, '兑换码不正确'],
     ['an empty code is not sent', '', false, 0, '请输入兑换码'],
   ])('%s', async (_, code, closes, sent, shown) => {
-    world()
+    walletWorld()
     const coupons = host('abcdefgh1')
     await fake.flush()
     expect(await coupons().confirmExchange(code)).toBe(closes)
@@ -131,7 +124,7 @@ describe('the exchange', () => {
   })
 
   it('shows the failure of a call that did not go through', async () => {
-    world()
+    walletWorld()
     fake.replyFail('redeem/use', 'request:fail timeout')
     const coupons = host('')
     expect(await coupons().confirmExchange('LXQUAN20')).toBe(false)

@@ -1,24 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import AgreementDialog from '@/components/agreement-dialog/agreement-dialog.vue'
 import TopUpVip from '@/pages/my/TopUpVip/index.vue'
-import { buildServer } from '../../../server/app'
-import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
-import { fake, type Platform } from '../../support/uni'
+import { fake } from '../../support/uni'
+import { POOR, USER, walletWorld } from './support'
 
 // Android options 1 (30), 2 (50), 3 (100 with a 10 yuan coupon)…; iOS options 11 (6 yuan,
 // product com.lanxi.recharge.6) … 16 (648, without product id). User 1 has WeChat bound, user 5 not.
 const ok = <T>(data: T) => ({ code: 200, msg: '', data })
-
-function world(platform: Platform = 'android', token = 'demo-user-token') {
-  fake.platform(platform)
-  const server = buildServer(createWorld())
-  fake.useServer(server)
-  fake.state.storage.set('LOGIN_STATUS_TOKEN', token)
-  // the web build reads the browser's storage itself
-  if (platform === 'web') localStorage.setItem('LOGIN_STATUS_TOKEN', token)
-  return server
-}
 
 const open = () => mountPage(TopUpVip)
 const toasts = () => fake.state.toasts.map(t => t.title)
@@ -48,7 +37,7 @@ describe('the options of each system', () => {
     ['android', ['30元', '50元', '100元'], true, '微信支付'],
     ['ios', ['6元', '30元', '68元'], false, '苹果内购'],
   ] as const)('on %s', async (platform, first, extras, method) => {
-    world(platform)
+    walletWorld(platform)
     const p = await open()
     expect(p.wrapper.findAll('.tile__amount').slice(0, 3).map(t => t.text())).toEqual(first)
     expect(p.wrapper.text().includes('兑换码充值')).toBe(extras)
@@ -58,7 +47,7 @@ describe('the options of each system', () => {
   })
 
   it('keeps the chosen option when a show asks them again; a refused iOS list says so', async () => {
-    world('ios')
+    walletWorld('ios')
     const p = await open()
     await tap(p, '.tile', 2)
     await p.run('onShow')
@@ -71,7 +60,7 @@ describe('the options of each system', () => {
 
 describe('WeChat Pay on Android', () => {
   it('orders the option, pays the nested order and asks its result by order number', async () => {
-    world()
+    walletWorld()
     fake.scriptPayment({ ok: true })
     fake.reply('recharge/queryPayResult', ok(true))
     const p = await open()
@@ -84,10 +73,10 @@ describe('WeChat Pay on Android', () => {
   })
 
   it.each([
-    ['602 opens the bind-WeChat dialog', 'demo-poor-token', null, '绑定微信提示'],
-    ['603 is refused like any other code', 'demo-user-token', { code: 603, msg: '余额不足', data: null }, null],
+    ['602 opens the bind-WeChat dialog', POOR, null, '绑定微信提示'],
+    ['603 is refused like any other code', USER, { code: 603, msg: '余额不足', data: null }, null],
   ])('%s', async (_, token, reply, modal) => {
-    world('android', token)
+    walletWorld('android', token)
     if (reply) fake.reply('recharge/create', reply)
     const p = await open()
     await tap(p, '.submit')
@@ -96,7 +85,7 @@ describe('WeChat Pay on Android', () => {
   })
 
   it('sends an amount of one’s own as typed, with no option, and the server’s refusal ends as "支付失败"', async () => {
-    world()
+    walletWorld()
     const p = await open()
     await tap(p, '.tile--extra', 1)
     await press(p, '自定义金额充值', 'confirm')
@@ -105,7 +94,7 @@ describe('WeChat Pay on Android', () => {
   })
 
   it('sends no channel on a system that is neither Android nor iOS, and the web build has no sheet', async () => {
-    world('web')
+    walletWorld('web')
     const p = await open()
     await tap(p, '.submit')
     expect(body('recharge/create')).toMatchObject({ from: '' })
@@ -115,7 +104,7 @@ describe('WeChat Pay on Android', () => {
 
 describe('an exchange code', () => {
   it('is sent with the highlighted option’s amount and credits the code’s own value', async () => {
-    const server = world()
+    const server = walletWorld()
     const p = await open()
     await tap(p, '.tile', 1)
     await type(p, '兑换码充值', 'LXCZ50')
@@ -133,7 +122,7 @@ describe('an exchange code', () => {
     ['a refused code', 'NOPE', null, '兑换码不正确'],
     ['a failed call shows why', 'LXCZ50', 'request:fail timeout', 'request:fail timeout'],
   ])('%s and the dialog stays open', async (_, code, transport, shown) => {
-    world()
+    walletWorld()
     if (transport) fake.replyFail('redeem/use', transport)
     const p = await open()
     await tap(p, '.tile--extra', 0)
@@ -165,7 +154,7 @@ describe('Apple in-app purchase on iOS', () => {
 
   it('buys the option’s product, verifies it and reloads the options; a tap within 3 s sends nothing', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    const server = world('ios')
+    const server = walletWorld('ios')
     const apple = appleChannel(() => server.demo.world.appleOrders.at(-1)!.orderNo)
     fake.state.channels = { payment: [apple.channel] }
     const p = await open()
@@ -188,7 +177,7 @@ describe('Apple in-app purchase on iOS', () => {
   })
 
   it('ends with the alert when the phone lists no payment channels', async () => {
-    world('ios')
+    walletWorld('ios')
     const p = await open()
     await tap(p, '.submit')
     expect(fake.requestsTo('recharge/apple')).toHaveLength(1)
@@ -198,7 +187,7 @@ describe('Apple in-app purchase on iOS', () => {
 })
 
 it('shows the top-up agreement from "同意充值协议"', async () => {
-  world()
+  walletWorld()
   const p = await open()
   await tap(p, '.consent__link')
   const shown = p.wrapper.findComponent(AgreementDialog)

@@ -1,24 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import AgreementDialog from '@/components/agreement-dialog/agreement-dialog.vue'
 import OpenVip from '@/pages/users/OpenVip/index.vue'
-import { buildServer } from '../../../server/app'
-import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
-import { fake, type Platform } from '../../support/uni'
+import { fake } from '../../support/uni'
+import { POOR, USER, walletWorld } from './support'
 
 // Plans 1 (30 days, 18), 2 (90 days, 48)…; user 1 holds 500 and has WeChat bound, user 5 holds 3
 // and has none.
-const USER = 'demo-user-token'
-const POOR = 'demo-poor-token'
-
-function world(platform: Platform = 'android', token = USER) {
-  fake.platform(platform)
-  const server = buildServer(createWorld())
-  fake.useServer(server)
-  fake.state.storage.set('LOGIN_STATUS_TOKEN', token)
-  if (platform === 'web') localStorage.setItem('LOGIN_STATUS_TOKEN', token)
-  return server
-}
 
 afterEach(() => localStorage.clear())
 
@@ -38,7 +26,7 @@ describe('buying a plan', () => {
     ['android', POOR, { payType: 'weixin', payChannel: 'weixinAppAndroid' }, 'bind', undefined],
     ['ios', POOR, { payType: 'yue', payChannel: 'weixinAppIos' }, 'topUp', undefined],
   ] as const)('on %s as %s sends %j and ends with %s', async (platform, token, sent, ending, shown) => {
-    const server = world(platform, token)
+    const server = walletWorld(platform, token)
     fake.scriptPayment({ ok: true })
     fake.answerModal(true)
     // the provider's notice would say so; the sheet's success alone does not
@@ -62,7 +50,7 @@ describe('buying a plan', () => {
   })
 
   it('asks for the tick first and sends nothing', async () => {
-    world()
+    walletWorld()
     const p = await open()
     await tap(p, '.bar__button')
     expect(toasts()).toEqual(['同意用户协议和隐私协议才可以开通会员！'])
@@ -70,7 +58,7 @@ describe('buying a plan', () => {
   })
 
   it('says "支付失败" when the result query does not confirm the payment', async () => {
-    world()
+    walletWorld()
     fake.scriptPayment({ ok: true })
     const p = await open()
     await tap(p, '.bar__tick')
@@ -81,7 +69,7 @@ describe('buying a plan', () => {
 
 describe('the page', () => {
   it('chooses the first plan again on every show', async () => {
-    world()
+    walletWorld()
     const p = await open()
     await tap(p, '.plan', 1)
     expect(chosen(p)).toBe('90天')
@@ -90,7 +78,7 @@ describe('the page', () => {
   })
 
   it('shows no plan and chooses none when there are none', async () => {
-    world()
+    walletWorld()
     fake.reply('vip/config', { code: 200, msg: '', data: [] })
     const p = await open()
     expect(p.wrapper.findAll('.plan')).toHaveLength(0)
@@ -103,7 +91,7 @@ describe('the page', () => {
     [0, '用户协议', 'userAgreement'],
     [1, '隐私政策', 'privacyAgreement'],
   ])('link %i opens "%s" without ticking the box', async (i, title, search) => {
-    world()
+    walletWorld()
     const p = await open()
     await tap(p, '.bar__link', i)
     expect(fake.requestsTo('set/queryBaseSet').at(-1)!.data).toEqual({ search })

@@ -10,12 +10,12 @@ import { pageUrl, ROUTES } from '@/config/pages'
 import { RedeemUseType } from '@/types/account'
 import { isOk } from '@/types/common'
 import type { CouponVo } from '@/types/order'
-import { failureText } from '@/utils/failure'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
 import { COUPON_TABS, couponRoute, couponTabLabel, isAccessCode } from '@/utils/walletCoupons'
+import { createRedeemer } from '@/utils/walletRedeem'
 
-export const couponTexts = { loading: '加载中...', going: '正在跳转...', needCode: '请输入兑换码', redeemed: '兑换成功' } as const
+export const couponTexts = { loading: '加载中...', going: '正在跳转...', redeemed: '兑换成功' } as const
 
 export function useCoupons(accessCode: string = COUPON_ACCESS_CODE) {
   const current = ref(0)
@@ -63,34 +63,22 @@ export function useCoupons(accessCode: string = COUPON_ACCESS_CODE) {
     }
   }
 
-  let redeeming = false
-  /** true when the dialog closes: the code was taken, or it was the held-back access code */
-  async function confirmExchange(code: string): Promise<boolean> {
-    if (!code) {
-      Tips({ title: couponTexts.needCode })
-      return false
-    }
-    if (isAccessCode(code, accessCode)) return true
-    if (redeeming) return false
-    redeeming = true
-    try {
-      const res = await rechargeUseCode({ code, useType: RedeemUseType.coupon })
-      if (!isOk(res)) {
-        Tips({ title: typeof res.msg === 'string' ? res.msg : '' })
-        return false
-      }
-      Tips({ title: couponTexts.redeemed })
+  const redeem = createRedeemer({
+    send: code => rechargeUseCode({ code, useType: RedeemUseType.coupon }),
+    tell: title => Tips({ title }),
+    refused: res => (typeof res.msg === 'string' ? res.msg : ''),
+    done: couponTexts.redeemed,
+    onDone: () => {
       const usable = lists[0]
       void usable.reload().then(() => {
         if (usable.phase === 'ready') counts.value = counts.value.map((n, i) => (i === 0 ? usable.total : n))
       })
-      return true
-    } catch (e) {
-      Tips({ title: failureText(e) })
-      return false
-    } finally {
-      redeeming = false
-    }
+    },
+  })
+
+  /** true when the dialog closes: the code was taken, or it was the held-back access code */
+  function confirmExchange(code: string): Promise<boolean> {
+    return isAccessCode(code, accessCode) ? Promise.resolve(true) : redeem(code)
   }
 
   return { current, lists, labels, shown, getAll, tabChange, Immediate, confirmExchange }

@@ -9,15 +9,14 @@ import { inAppPurchase } from '@/libs/iap'
 import { RedeemUseType, type RechargeConfigVo } from '@/types/account'
 import { isOk, type Id, type NumLike } from '@/types/common'
 import { appleTopUp } from '@/utils/appleTopUp'
-import { failureText } from '@/utils/failure'
 import { log } from '@/utils/log'
 import { createTapGuard, orderInNestedData } from '@/utils/payFlow'
 import { askModal, Tips } from '@/utils/util'
+import { createRedeemer } from '@/utils/walletRedeem'
 import { exchangeAmount, productIds } from '@/utils/walletTopUp'
 
 export const topUpTexts = {
   optionsFailed: '获取充值配置失败',
-  needCode: '请输入兑换码',
   codeDone: '充值成功',
   codeWrong: '兑换码不正确',
 } as const
@@ -76,31 +75,14 @@ export function useTopUp() {
     return wechat.place()
   }
 
-  let redeeming = false
   /** true when the code was taken (the dialog then closes) */
-  async function confirmExchange(code: string): Promise<boolean> {
-    if (!code) {
-      Tips({ title: topUpTexts.needCode })
-      return false
-    }
-    if (redeeming) return false
-    redeeming = true
-    try {
-      const res = await rechargeUseCode({ code, useType: RedeemUseType.balance, useAmount: exchangeAmount(list.value, inx.value) })
-      if (!isOk(res)) {
-        Tips({ title: topUpTexts.codeWrong })
-        return false
-      }
-      Tips({ title: topUpTexts.codeDone })
-      void dataInit()
-      return true
-    } catch (e) {
-      Tips({ title: failureText(e) })
-      return false
-    } finally {
-      redeeming = false
-    }
-  }
+  const confirmExchange = createRedeemer({
+    send: code => rechargeUseCode({ code, useType: RedeemUseType.balance, useAmount: exchangeAmount(list.value, inx.value) }),
+    tell: title => Tips({ title }),
+    refused: () => topUpTexts.codeWrong,
+    done: topUpTexts.codeDone,
+    onDone: () => void dataInit(),
+  })
 
   const appleGuard = createTapGuard(3000)
   let buying = false
