@@ -26,6 +26,7 @@ import {
   type PayScreen,
   type PlaceResult,
   type PriceView,
+  type Purchase,
   type PurchaseConfig,
 } from '@/utils/payFlow'
 import { confirmModal, Tips } from '@/utils/util'
@@ -64,6 +65,14 @@ export const screen: PayScreen = {
   navigate: url => uni.navigateTo({ url, fail: err => log.warn('page not opened', url, err) }),
 }
 
+/** The screen, the payment sheets and the WeChat binding of the app. */
+export const purchaseDeps = { screen, sheets: paymentSheets, binder: { getCode, wxbind } } as const
+
+/** A purchase whose page keeps its own price and pay types (the points mall): the flow's steps alone. */
+export function usePurchase(config: PurchaseConfig): Purchase {
+  return createPurchase(config, purchaseDeps)
+}
+
 export function usePayFlow(options: UsePayFlowOptions) {
   const state = reactive<PayFlowState>({ ...emptyPriceView(), payAgree: false, placing: false })
   const rule = (): PayColumnRule => ({ ...standardColumn, ...(typeof options.column === 'function' ? options.column() : options.column) })
@@ -83,7 +92,7 @@ export function usePayFlow(options: UsePayFlowOptions) {
         options.onPaid?.(by, order, result)
       },
     },
-    { screen, sheets: paymentSheets, binder: { getCode, wxbind } },
+    purchaseDeps,
   )
 
   /** Prices again; a reply to a request that a newer one replaced is dropped. */

@@ -201,18 +201,25 @@ export const orderInData: ReadOrder = data => (isRecord(data) ? (data as PayOrde
 /** The top-up nests it one level deeper. */
 export const orderInNestedData: ReadOrder = data => (isRecord(data) ? orderInData(data.data) : null)
 
+/** A balance reply's `status` that says the order is paid: 1 for most purchases. */
+export type BalancePaid = (status: unknown) => boolean
+
+export const statusIsOne: BalancePaid = status => same(status, 1)
+/** The points mall's replies say it either way. */
+export const statusIsOneOrTrue: BalancePaid = status => status === true || same(status, 1)
+
 /**
  * What a create (or pay) reply leads to. The chosen entry decides the sheet: Alipay for
  * "alipay", WeChat Pay for every other non-balance reply ("weixin", "weixinfix"). A reply that
  * asks for a sheet without its parameters is a failure, not a sheet opened with nothing.
  */
-export function classifyCreateReply(res: ApiResult<unknown>, chosen: PayType, readOrder: ReadOrder = orderInData): CreateOutcome {
+export function classifyCreateReply(res: ApiResult<unknown>, chosen: PayType, readOrder: ReadOrder = orderInData, balancePaid: BalancePaid = statusIsOne): CreateOutcome {
   if (same(res.code, 602)) return { kind: 'bindWechat' }
   if (same(res.code, 603)) return { kind: 'lowBalance' }
   if (!isOk(res)) return { kind: 'failed' }
   const order = readOrder(res.data)
   if (!order) return { kind: 'failed' }
-  if (same(order.payType, 'yue')) return same(order.status, 1) ? { kind: 'paid', order } : { kind: 'unsettled', order }
+  if (same(order.payType, 'yue')) return balancePaid(order.status) ? { kind: 'paid', order } : { kind: 'unsettled', order }
   if (chosen === 'alipay') {
     const orderString = order.aliPayConfig?.orderString
     return orderString ? { kind: 'alipay', order, orderString } : { kind: 'failed' }
@@ -304,6 +311,8 @@ export interface PurchaseConfig {
   queryAfterBalance?: boolean
   /** where the order record sits in the reply (the top-up nests it) */
   readOrder?: ReadOrder
+  /** which `status` of a balance reply means paid (1 unless the purchase says otherwise) */
+  balancePaid?: BalancePaid
   /** the key of the id the result query takes */
   orderKey?: 'orderId' | 'orderNo' | 'redPacketId'
   /** "支付中" unless the page says otherwise ("支付中...") */
@@ -454,7 +463,7 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
     loadingOpen = true
     const res = await config.create({ payType: entry.payType, payChannel: payChannelFor(system, entry.payType) })
     if (config.loadingUntil === 'reply') closeLoading()
-    const outcome = classifyCreateReply(res, entry.payType, config.readOrder)
+    const outcome = classifyCreateReply(res, entry.payType, config.readOrder, config.balancePaid)
     if ('order' in outcome) orderId = outcome.order[config.orderKey ?? 'orderId'] ?? orderId
     switch (outcome.kind) {
       case 'paid':
