@@ -1,12 +1,13 @@
 // The one-to-one chat's server: the header with what the user may still send and call, the
 // history fifteen a page from the newest, sending (stored, counted against the quotas and pushed
-// to the other side's sockets as a frame), the read mark, the tests a user can share, and the
-// files the chat shows: the emoji pictures and the seeded voice messages.
+// to the other side's sockets as a frame), the read mark, the tests a user can share, each side's
+// conversation list (a removed row comes back with a newer message), the consultant side's chat
+// entry, and the files the chat shows: the emoji pictures and the seeded voice messages.
 import type { FastifyInstance } from 'fastify'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { EMOJI_MARK, newQuota, nextId, type DemoChat, type DemoChatQuota, type DemoMessage, type World } from '../world'
+import { EMOJI_MARK, newQuota, nextId, type DemoChat, type DemoChatQuota, type DemoGroupChat, type DemoMessage, type World } from '../world'
 import type { ChatHistoryVo, ChatListVo, ChatMessageVo, ConsultantChatInfoVo } from '../../src/types/chat'
 import { emojiList } from '../../src/utils/chatEmoji'
 import { picture } from './common'
@@ -163,6 +164,60 @@ function chatEntry(r: AuthedRequest, chat: DemoChat, side: Side): ChatListVo {
       : { id: chat.id, type: 1, name: u?.nickname ?? '', avatar: u ? picture(r, u.avatar) : '', lastUserId: chat.userId, notReadCount: r.world.consultantUnread.get(chat.id) ?? 0 }
   if (side === 1 && c) entry.qyConsultant = consultantCard(r, c)
   return entry
+}
+
+// ---- conversation lists ---------------------------------------------------------------------
+
+function lastMessageOf(world: World, chatId: number): DemoMessage | undefined {
+  let last: DemoMessage | undefined
+  for (const m of world.messages) if (m.listId === chatId && (!last || newestFirst(m, last) < 0)) last = m
+  return last
+}
+
+/** The text a list shows of a message: a text or notice as written, nothing of a record. */
+function previewOf(r: Pick<ApiRequest, 'origin'>, m: DemoMessage | undefined): string {
+  return m && typeof m.message === 'string' ? (resolve(r, m.message) as string) : ''
+}
+
+/** A conversation as a side's list shows it, with its last message. */
+export function conversationRow(r: AuthedRequest, chat: DemoChat, side: Side): ChatListVo {
+  const last = lastMessageOf(r.world, chat.id)
+  return { ...chatEntry(r, chat, side), lastMessage: previewOf(r, last), lastMessageType: last?.messageType ?? 0, lastMessageTime: last?.createTime ?? chat.createTime }
+}
+
+function groupRow(r: AuthedRequest, g: DemoGroupChat): ChatListVo {
+  return { id: g.id, type: 2, name: g.name, avatar: '', lastMessage: resolve(r, g.lastMessage) as string, lastMessageType: g.lastMessageType, lastMessageTime: g.lastMessageTime, notReadCount: g.notReadCount }
+}
+
+const hiddenKey = (side: Side, id: number) => `${side}:${id}`
+
+/** Every conversation of the asker on that side, newest first; a removed one until a newer message. */
+function conversations(r: AuthedRequest, side: Side): ChatListVo[] {
+  const own = r.world.chats.filter(c => (side === 1 ? c.userId : c.consultantUserId) === r.user.id)
+  const rows = own.map(c => conversationRow(r, c, side))
+  if (side === 2) rows.push(...r.world.groupChats.filter(g => g.consultantUserId === r.user.id).map(g => groupRow(r, g)))
+  return rows
+    .filter(row => {
+      const hiddenAt = r.world.hiddenChats.get(hiddenKey(side, Number(row.id)))
+      return hiddenAt === undefined || (row.lastMessageTime ?? '') > hiddenAt
+    })
+    .sort((a, b) => (b.lastMessageTime ?? '').localeCompare(a.lastMessageTime ?? ''))
+}
+
+/** The consultant side's entry with one user, made when they have none yet. */
+export function consultantChatEntry(r: AuthedRequest): Envelope {
+  const ids = Array.isArray(r.input.idList) ? r.input.idList : []
+  if (ids.length !== 1) return fail(500, '请选择一位用户')
+  const me = r.world.consultants.find(c => c.id === r.user.consultantId && r.user.areConsultant === 1)
+  if (!me) return fail(500, '您还不是咨询师')
+  const other = r.world.users.find(u => u.id === num(ids[0], NaN))
+  if (!other || other.id === r.user.id) return fail(500, '对方账号不存在')
+  let chat = r.world.chats.find(c => c.userId === other.id && c.consultantId === me.id)
+  if (!chat) {
+    chat = { id: nextId(r.world), userId: other.id, consultantId: me.id, consultantUserId: r.user.id, notReadCount: 0, createTime: timeText(now()) }
+    r.world.chats.push(chat)
+  }
+  return ok({ chatInfo: chatEntry(r, chat, 2) })
 }
 
 /** Decodes and checks what a side sends; the refusal when it is not a message of its kind. */
@@ -482,6 +537,24 @@ export default function chat(api: Api): void {
   })
 
   api.post('list/sendMessage', send)
+
+  api.get('list/chatList', r => {
+    const side = sideOf(r.input.source)
+    if (!side) return fail(500, '消息来源不正确')
+    const name = str(r.input.name).trim()
+    const rows = conversations(r, side).filter(row => !name || row.name.includes(name))
+    return ok(page(rows, r.input.pageNum, r.input.pageSize))
+  })
+
+  // Takes the conversation off the asker's list; its messages stay.
+  api.post('list/deleteChatList', r => {
+    const id = num(r.input.id, NaN)
+    const chat = r.world.chats.find(c => c.id === id)
+    const side: Side | null = chat?.userId === r.user.id ? 1 : chat?.consultantUserId === r.user.id || r.world.groupChats.some(g => g.id === id && g.consultantUserId === r.user.id) ? 2 : null
+    if (!side) return fail(500, '会话不存在')
+    r.world.hiddenChats.set(hiddenKey(side, id), timeText(now()))
+    return ok(null, '删除成功')
+  })
 
   api.get('list/read/:id', r => {
     const chat = r.world.chats.find(c => String(c.id) === r.params.id)

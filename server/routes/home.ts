@@ -5,6 +5,7 @@ import type { Api, ApiRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
 import { consultantTitles, nextId, refineCards, rememberSearch, type DemoChat, type DemoCombo, type DemoConsultant, type DemoGuild, type World } from '../world'
+import { consultantChatEntry } from './chat'
 import { picture } from './common'
 import type { ChatListVo, ChatOpenVo } from '../../src/types/chat'
 import type { QyComboH5Vo } from '../../src/types/combo'
@@ -155,6 +156,8 @@ export default function home(api: Api): void {
   })
 
   api.post('list/createChatList', r => {
+    // the consultant role opens its side of the chat with a user
+    if (r.session.role === 2) return consultantChatEntry(r)
     const ids = Array.isArray(r.input.idList) ? r.input.idList : []
     if (ids.length !== 1) return fail(500, '请选择一位咨询师')
     const other = num(ids[0], NaN)

@@ -14,6 +14,7 @@ import home from './home'
 import mall from './mall'
 import me from './me'
 import signIn from './signIn'
+import workspace from './workspace'
 import wallet from './wallet'
 
 /**
@@ -40,5 +41,6 @@ export const routeModules: RouteModule[] = [
   profile,
   wallet,
   posters,
+  workspace,
   mall,
 ]

@@ -3,7 +3,7 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { markNoticeRead, type DemoAgent, type DemoNotice, type DemoSalesman, type DemoUser, type World } from '../world'
+import { demoNow, markNoticeRead, type DemoAgent, type DemoNotice, type DemoSalesman, type DemoUser, type World } from '../world'
 import type { NoticeVo } from '../../src/types/settings'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
@@ -14,6 +14,12 @@ export function agentOf(world: World, u: DemoUser): DemoAgent | undefined {
 
 export function salesmanOf(world: World, u: DemoUser): DemoSalesman | undefined {
   return u.areSalesman === 1 ? world.salesmen.find(s => s.userId === u.id) : undefined
+}
+
+/** The consultant's daily sign-in of the demo's today. */
+function signedToday(world: World, userId: number): boolean {
+  const today = demoNow(world).format('YYYY-MM-DD')
+  return world.signIns.some(s => s.userId === userId && s.side === 2 && s.day === today)
 }
 
 export function consultantOfUser(world: World, u: DemoUser) {
@@ -80,7 +86,7 @@ export default function me(api: Api): void {
       city: c.city,
       present: c.present,
       workExperience: String(c.workExperience),
-      todaySign: 0,
+      todaySign: signedToday(r.world, r.user.id) ? 1 : 0,
       onlineStatus: c.onlineStatus,
     }
     return ok(record)

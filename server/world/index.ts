@@ -9,6 +9,7 @@ import { seedMe } from './me'
 import { seedOrders } from './orders'
 import { seedPackages } from './packages'
 import { demoNow, seedProfile, seedSignIns } from './profile'
+import { joinWorkspace, seedWorkspace } from './workspace'
 import { seedWallet, seedWalletCoupons } from './wallet'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
@@ -25,6 +26,7 @@ export * from './orders'
 export * from './packages'
 export * from './posters'
 export * from './profile'
+export * from './workspace'
 export * from './wallet'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
@@ -91,8 +93,9 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMall() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMall(), ...seedWorkspace(base) }
   world.signIns.push(...seedSignIns(demoNow(world)))
+  joinWorkspace(world, user)
   world.coupons.push(...seedWalletCoupons())
   return world
 }

@@ -43,8 +43,8 @@ export interface DemoCoupon {
 
 export type OrderStatus = 'unpaid' | 'paid' | 'closed'
 
-/** What an order buys: a consultant's package, call minutes or text messages, a platform package, a test, a top-up, VIP days. */
-export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo' | 'evaluation' | 'topUp' | 'vip'
+/** What an order buys: a consultant's package, call minutes or text messages, a platform package, a test, a top-up, VIP days, the joining fee. */
+export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo' | 'evaluation' | 'topUp' | 'vip' | 'settlementFee'
 
 export interface DemoOrder {
   id: number

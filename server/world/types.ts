@@ -10,6 +10,7 @@ import type { MeWorld } from './me'
 import type { OrdersWorld } from './orders'
 import type { PackagesWorld } from './packages'
 import type { ProfileWorld } from './profile'
+import type { WorkspaceWorld } from './workspace'
 import type { WalletWorld } from './wallet'
 
 export interface DemoUser {
@@ -128,4 +129,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MallWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MallWorld, WorkspaceWorld {}

@@ -1,5 +1,6 @@
-// Opening the one-to-one chat with a consultant from a card or a profile: ask the server for the
-// chat entry (created when new) and open the chat with its id and the consultant's id.
+// Opening a one-to-one chat: the user side with a consultant from a card or a profile, the
+// consultant side with a user from a booking, a search row or a red-packet taker. Both ask the
+// server for the chat entry (created when new) and open their chat page with its id.
 import { GitGroupId } from '@/api/chatApi'
 import { pageUrl, ROUTES } from '@/config/pages'
 import { useAppStore } from '@/store/modules/app'
@@ -15,6 +16,11 @@ export type ChatCard = Pick<QyConsultantH5Vo, 'id' | 'userId'>
 
 export function chatUrl(chatId: Id, consultantId: Id, serviceScopeId?: Id): string {
   return pageUrl(ROUTES.columnGoodsHMChat, { id: chatId, Taid: consultantId, serviceScopeId })
+}
+
+/** The consultant side's chat, titled with the user's name. */
+export function consultantChatUrl(chatId: Id, nickname: string): string {
+  return pageUrl(ROUTES.counselorHMChat, { id: chatId, nickname })
 }
 
 export function detailUrl(consultantId: Id, systemComboOrderId?: Id): string {
@@ -44,23 +50,19 @@ function offerSignIn(): void {
   })
 }
 
-/** The chat with the card's consultant; "此人不在线!" and no request when the card has no account. */
-export async function openChat(card: ChatCard, options: OpenChatOptions = {}): Promise<ChatOutcome> {
-  if (!hasUserId(card)) {
-    Tips({ title: NOT_ONLINE })
-    return 'offline'
-  }
+/** Asks for the chat entry with one account and opens the chat page the id leads to. */
+async function openEntry(otherId: Id, urlOf: (chatId: Id) => string, signIn: boolean): Promise<ChatOutcome> {
   if (inFlight) return 'busy'
   inFlight = true
   try {
-    const res = await GitGroupId({ idList: [card.userId as Id] })
+    const res = await GitGroupId({ idList: [otherId] })
     const chatId = res.data?.chatInfo?.id
     if (same(res.code, 200) && chatId !== undefined && chatId !== null && chatId !== '') {
-      uni.navigateTo({ url: chatUrl(chatId, card.id, options.serviceScopeId), fail: e => log.warn('chat did not open', e) })
+      uni.navigateTo({ url: urlOf(chatId), fail: e => log.warn('chat did not open', e) })
       return 'opened'
     }
     if (same(res.code, 401)) {
-      if (options.offerSignIn) offerSignIn()
+      if (signIn) offerSignIn()
       return 'signIn'
     }
     return 'refused'
@@ -70,6 +72,28 @@ export async function openChat(card: ChatCard, options: OpenChatOptions = {}): P
   } finally {
     inFlight = false
   }
+}
+
+/** The chat with the card's consultant; "此人不在线!" and no request when the card has no account. */
+export async function openChat(card: ChatCard, options: OpenChatOptions = {}): Promise<ChatOutcome> {
+  if (!hasUserId(card)) {
+    Tips({ title: NOT_ONLINE })
+    return 'offline'
+  }
+  return openEntry(card.userId as Id, chatId => chatUrl(chatId, card.id, options.serviceScopeId), options.offerSignIn === true)
+}
+
+/**
+ * The consultant's chat with a user (a booking, a search row, a red-packet taker); a login code
+ * offers the sign-in.
+ */
+export function openConsultantChat(userId: Id, nickname: string): Promise<ChatOutcome> {
+  return openEntry(userId, chatId => consultantChatUrl(chatId, nickname), true)
+}
+
+/** A conversation the consultant already has: its chat at once. */
+export function openConversation(chatId: Id, nickname: string): void {
+  uni.navigateTo({ url: consultantChatUrl(chatId, nickname), fail: e => log.warn('chat did not open', e) })
 }
 
 /** A tap on a consultant card: a guest sees the consultant's profile, a signed-in user the chat. */

@@ -199,7 +199,8 @@ export interface JoiningFeeOrder {
   userType: 1
   totalPrice: NumLike
   payType: 'weixin'
-  payChannel?: PayChannel
+  /** "routine" from an invitation link opened outside the phone app */
+  payChannel?: PayChannel | 'routine'
   shareType: NumLike
   shareId?: Id
 }

@@ -12,7 +12,7 @@ export const LAW_ENTRY = '法律咨询'
 export const GRID_PAGE_SIZE = 10
 /** entries in one row of the grid */
 export const GRID_COLUMNS = 5
-export const BADGE_MAX = 99
+export { BADGE_MAX } from '@/utils/badge'
 
 /** The first entry of the grid, always there. */
 export function rankingEntry(imgUrl: string): GridEntry {
@@ -47,12 +47,7 @@ export function lawCheckPositive(res: ApiResult<CommonPage<QyConsultantH5Vo>> | 
   return isOk(res) && Number(res?.data?.total) > 0
 }
 
-/** The badge's text: nothing at 0, "99+" past the cap. */
-export function badgeText(count: unknown, max = BADGE_MAX): string {
-  const n = Math.trunc(Number(count))
-  if (!Number.isFinite(n) || n <= 0) return ''
-  return n > max ? max + '+' : String(n)
-}
+export { badgeText } from '@/utils/badge'
 
 export type BannerAction = { kind: 'none' } | { kind: 'toast'; title: string } | { kind: 'open'; url: string }
 
