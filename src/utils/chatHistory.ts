@@ -215,24 +215,45 @@ export type FrameAction =
 /** The types a user-side page adds when they arrive live; 0 and 2 as they come, the rest decoded. */
 export const USER_LIVE_TYPES: readonly number[] = [0, 1, 2, 3, 12, 13, 16, 111]
 
+/** What a side's chat does with the frames of its chat. */
+export interface FrameRules {
+  /** the types added to the list */
+  adds: readonly number[]
+  /** a call record: a ringing one opens the call page (user side), or it only marks the chat read */
+  calls: 'ring' | 'read'
+  /** a refresh signal reloads the header (user side), or it only marks the chat read */
+  refresh: boolean
+}
+
+export const USER_FRAMES: FrameRules = { adds: USER_LIVE_TYPES, calls: 'ring', refresh: true }
+/** The consultant side adds the user's test results, and shows call records from the next load. */
+export const CONSULTANT_FRAMES: FrameRules = { adds: [0, 1, 2, 3, 15], calls: 'read', refresh: false }
+
 /** The text of a "message" event: the event record's `data`, or the text itself. */
 export function frameText(event: unknown): unknown {
   return isRecord(event) && 'data' in event ? event.data : event
 }
 
-/** What a frame of the websocket means for the chat `chatId`. */
-export function readChatFrame(raw: unknown, chatId: Id, picMax: number, adds: readonly number[] = USER_LIVE_TYPES): FrameAction {
-  if (typeof raw !== 'string' || raw === 'ping') return { kind: 'ignore' }
+/** The frame's record when it belongs to the chat `chatId`; null for "ping", another chat or no JSON. */
+export function chatFrameOf(raw: unknown, chatId: Id): ChatMessageVo | null {
+  if (typeof raw !== 'string' || raw === 'ping') return null
   const frame = parseJson(raw)
-  if (!isRecord(frame) || key(frame.listId) !== key(chatId)) return { kind: 'ignore' }
-  const m = frame as unknown as ChatMessageVo
+  if (!isRecord(frame) || key(frame.listId) !== key(chatId)) return null
+  return frame as unknown as ChatMessageVo
+}
+
+/** What a frame of the websocket means for the chat `chatId`. */
+export function readChatFrame(raw: unknown, chatId: Id, picMax: number, rules: FrameRules = USER_FRAMES): FrameAction {
+  const m = chatFrameOf(raw, chatId)
+  if (!m) return { kind: 'ignore' }
   if (same(m.messageType, MessageType.call)) {
+    if (rules.calls === 'read') return { kind: 'read' }
     const call = typeof m.message === 'string' ? parseJson(m.message) : m.message
     if (!isRecord(call)) return { kind: 'ignore' }
     return same(call.answeringStatus, 0) ? { kind: 'ring', call: call as unknown as CallVo, frame: m } : { kind: 'ignore' }
   }
-  if (same(m.messageType, MessageType.statusRefresh)) return { kind: 'refresh' }
-  if (!adds.some(t => same(m.messageType, t))) return { kind: 'read' }
+  if (same(m.messageType, MessageType.statusRefresh)) return rules.refresh ? { kind: 'refresh' } : { kind: 'read' }
+  if (!rules.adds.some(t => same(m.messageType, t))) return { kind: 'read' }
   const decoded = decodeMessage(m)
   if (!decoded) return { kind: 'ignore' }
   return { kind: 'add', message: fitImage(decoded, picMax) }

@@ -118,8 +118,9 @@ export function talk(s: TalkState, e: TalkEvent, ctx: TalkContext): { state: Tal
   }
 }
 
-/** The lift under the input bar while the keyboard shows, px. */
-export function keyboardLift(height: number, system: 'android' | 'ios' | 'other'): number {
+/** The lift under the input bar while the keyboard shows, px; the consultant's chat keeps more of it. */
+export function keyboardLift(height: number, system: 'android' | 'ios' | 'other', side: 'user' | 'consultant' = 'user'): number {
   if (!(height > 0)) return 0
-  return Math.max(0, height - (system === 'ios' ? 50 : 20))
+  const less = side === 'consultant' ? (system === 'ios' ? 30 : 0) : system === 'ios' ? 50 : 20
+  return Math.max(0, height - less)
 }
