@@ -59,9 +59,9 @@ describe('online and the joining fee', () => {
     expect(order.data.jsConfig?.prepayId).toBeTruthy()
     const paid = app.demo.world.orders.find(o => o.id === order.data.orderId)!
     expect(paid.payPrice).toBe(Number(price.data.consultantPrice))
-    expect((await call('GET', 'setSettlementFee/queryPayResult', { token: FEE_DUE_TOKEN, query: { orderId: order.data.orderId } })).data).toBe(false)
+    expect((await call('GET', 'setSettlementFee/queryPayResult', { token: FEE_DUE_TOKEN, query: { orderId: String(order.data.orderId) } })).data).toBe(false)
     await app.inject({ method: 'POST', url: '/__demo__/payNotify', payload: { orderSn: paid.orderSn } })
-    expect((await call('GET', 'setSettlementFee/queryPayResult', { token: FEE_DUE_TOKEN, query: { orderId: order.data.orderId } })).data).toBe(true)
+    expect((await call('GET', 'setSettlementFee/queryPayResult', { token: FEE_DUE_TOKEN, query: { orderId: String(order.data.orderId) } })).data).toBe(true)
     expect((await call('GET', 'setSettlementFee/getUserFeeStatus', { token: FEE_DUE_TOKEN })).data).toEqual({ status: 1 })
     expect((await call('GET', 'consultant/online', { token: FEE_DUE_TOKEN })).code).toBe(200)
     expect((await call('POST', 'setSettlementFee/paySettlementFeeSet', { token: FEE_DUE_TOKEN, body: { userType: 1, payType: 'weixin', shareType: 3 } })).code).toBe(500)
@@ -70,7 +70,7 @@ describe('online and the joining fee', () => {
   it('shows nobody else\'s fee order', async () => {
     const { call } = demo()
     const order = await call<PayOrderVo>('POST', 'setSettlementFee/paySettlementFeeSet', { token: FEE_DUE_TOKEN, body: { userType: 1, payType: 'weixin', shareType: 3 } })
-    expect((await call('GET', 'setSettlementFee/queryPayResult', { token: CONSULTANT, query: { orderId: order.data.orderId } })).code).toBe(500)
+    expect((await call('GET', 'setSettlementFee/queryPayResult', { token: CONSULTANT, query: { orderId: String(order.data.orderId) } })).code).toBe(500)
   })
 
   it('takes the consultant offline and back', async () => {
