@@ -101,7 +101,7 @@ test('the agency switches in, registers a service centre, agrees to an applicati
   // the list shows its earlier rows until it is pulled down
   await expect(page.locator('.agent').first()).not.toContainText('天河心理服务中心')
   await pullDown(page, context)
-  await expect(page.locator('.tabs__tab--on')).toHaveText('服务中心')
+  await expect(page.locator('.line-tabs__tab--on')).toHaveText('服务中心')
   await expect(page.locator('.agent').first()).toContainText('天河心理服务中心')
   await expect(page.locator('.agent').first()).toContainText('广东省广州市天河区')
 
@@ -157,9 +157,9 @@ test('the member book and a partner’s income, and the partners with their quot
   await switchIn(page, '切换分公司身份', 'pages/agencyPages/agency/index')
   await page.locator('.grid__cell', { hasText: '会员列表' }).click()
   await expect.poll(() => currentRoute(page)).toBe('pages/agencyPages/addressBook/index')
-  await expect(page.locator('.tabs__tab')).toHaveText(['代理商', '用户'])
+  await expect(page.locator('.line-tabs__tab')).toHaveText(['代理商', '用户'])
   await expect(page.locator('.member').first()).toContainText('发展用户数量：')
-  await page.locator('.tabs__tab', { hasText: '用户' }).click()
+  await page.locator('.line-tabs__tab', { hasText: '用户' }).click()
   await expect(page.locator('.period')).toContainText('今日')
   await expect(page.locator('.member').first()).toContainText('用户消费：')
   await shot(page, 'members')

@@ -10,7 +10,7 @@ import { AGENCY_RECORD, workspace } from './support'
 
 const asked = () => fake.requestsTo('agent/agentList').map(r => (r.data as { agentType: number; pageNum: number }))
 const rows = (p: MountedPage) => p.wrapper.findAll('.agent')
-const tabs = (p: MountedPage) => p.wrapper.findAll('.tabs__tab')
+const tabs = (p: MountedPage) => p.wrapper.findAll('.line-tabs__tab')
 
 beforeEach(() => fake.setStack(['/pages/agencyPages/agency/index', '/pages/agencyPages/agencyManagement/index']))
 afterEach(() => vi.useRealTimers())

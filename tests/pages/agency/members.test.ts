@@ -12,7 +12,7 @@ type Sent = Record<string, unknown>
 const sent = (): Array<[string, Sent]> =>
   fake.state.requests.filter(r => ['agent/memberList', 'agentSalesman/list'].includes(r.path.split('?')[0])).map(r => [r.path.split('?')[0], r.data as Sent])
 const last = () => sent().at(-1)
-const tabs = (p: MountedPage) => p.wrapper.findAll('.tabs__tab')
+const tabs = (p: MountedPage) => p.wrapper.findAll('.line-tabs__tab')
 
 async function emit(p: MountedPage, sel: string, name: string, extra: Record<string, unknown>) {
   p.wrapper.find(sel).element.dispatchEvent(Object.assign(new Event(name), extra))
