@@ -13,6 +13,7 @@ import { emojiList } from '../../src/utils/chatEmoji'
 import { picture } from './common'
 import { comboCard, profile } from './consultantDetail'
 import { consultantCard } from './home'
+import { freeFirstCall } from './orders'
 
 export const HISTORY_PAGE = 15
 export const MAX_TEXT = 5000
@@ -512,7 +513,8 @@ export default function chat(api: Api): void {
     const c = r.world.consultants.find(k => String(k.id) === r.params.id)
     if (!c) return fail(500, '咨询师不存在')
     const left = allowance(r.world, r.user.id, c.id)
-    const card = profile(r, c)
+    // "首单免费" here is this user's: it goes once they have paid the consultant anything
+    const card = { ...profile(r, c), firstOrderTag: freeFirstCall(r.world, r.user, c.id) > 0 ? 1 : 0 }
     const data: ConsultantChatInfoVo = {
       consultantH5DetailVo: card,
       qyConsultantOrderH5CountVo: { helpCount: card.consultCount ?? 0, evaluateCount: r.world.reviews.filter(v => v.consultantId === c.id).length },

@@ -1,6 +1,7 @@
 import type { RouteModule } from '../api'
 import account from './account'
 import agency from './agency'
+import booking from './booking'
 import chat from './chat'
 import common from './common'
 import consultantDetail from './consultantDetail'
@@ -35,6 +36,7 @@ export const routeModules: RouteModule[] = [
   orders,
   packages,
   chat,
+  booking,
   me,
   agency,
   evaluation,

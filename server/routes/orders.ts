@@ -8,7 +8,7 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { grantTest, nextId, walletAfterPaid, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
+import { firstOrderMinutes, grantTest, nextId, walletAfterPaid, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
 import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
 import { newestFirst, reviewRow } from './consultantDetail'
 
@@ -35,6 +35,8 @@ interface Quote {
   payPrice: number
   voiceMin: number
   msgCount: number
+  /** the free first call: priced 0, the consultant's first-order minutes */
+  free: boolean
 }
 
 export const COUPON_UNUSABLE = '优惠券不可用'
@@ -53,6 +55,29 @@ function appliesTo(c: DemoCoupon, consultant: DemoConsultant | undefined, system
 
 function hasPaidWith(world: World, user: DemoUser, consultantId: number): boolean {
   return world.orders.some(o => o.userId === user.id && o.status === 'paid' && o.consultantId === consultantId)
+}
+
+/** The minutes of the free first call the user may still have with the consultant; 0 when none (given once, before any paid order). */
+export function freeFirstCall(world: World, user: DemoUser, consultantId: number): number {
+  return hasPaidWith(world, user, consultantId) ? 0 : firstOrderMinutes(consultantId)
+}
+
+/** Call minutes while the free first call is open: that call alone, whatever count was asked. */
+function freeQuote(consultant: DemoConsultant, minutes: number): Quote {
+  return {
+    kind: 'voice',
+    consultant,
+    name: `首单免费${minutes}分钟通话`,
+    buyCount: minutes,
+    total: 0,
+    line: round2(consultant.voicePrice * minutes),
+    areNew: true,
+    usable: [],
+    payPrice: 0,
+    voiceMin: minutes,
+    msgCount: 0,
+    free: true,
+  }
 }
 
 /** The price of what the input buys, or the reply that refuses it. */
@@ -87,6 +112,8 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
   } else {
     return fail(500, '请选择购买内容')
   }
+  const freeMinutes = kind === 'voice' && consultant ? freeFirstCall(world, user, consultant.id) : 0
+  if (consultant && freeMinutes > 0) return freeQuote(consultant, freeMinutes)
   const wanted = Math.trunc(num(input.buyCount, 1))
   const buyCount = Math.min(MAX_COUNT, Math.max(1, wanted))
   const areNew = kind !== 'combo' && !!consultant && !hasPaidWith(world, user, consultant.id)
@@ -118,6 +145,7 @@ export function quote(world: World, user: DemoUser, input: Record<string, unknow
     payPrice,
     voiceMin: combo ? (combo.type === 2 ? combo.count * buyCount : 0) : systemCombo ? systemCombo.voiceMin * buyCount : kind === 'voice' ? buyCount : 0,
     msgCount: combo ? (combo.type === 1 ? combo.count * buyCount : 0) : kind === 'text' ? buyCount : 0,
+    free: false,
   }
 }
 
@@ -239,7 +267,8 @@ export default function orders(api: Api): void {
       status: 'unpaid',
       createdAt: now,
     }
-    return pay(r, order, str(r.input.payType), str(r.input.payChannel), now)
+    // a free call costs nothing: it is settled at once, as a balance payment of 0
+    return pay(r, order, q.free ? 'yue' : str(r.input.payType), str(r.input.payChannel), now)
   })
 
   // Pays an order created earlier; a paid or closed one is refused.

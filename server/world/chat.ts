@@ -2,6 +2,7 @@
 // each consultant and the consultant side's unread counts; the tests a user can share are the tests slice's.
 // Chat 801 (user 1 with consultant 101) is seeded with 40 messages of every type over ten days.
 import dayjs from 'dayjs'
+import { seedBooking, type BookingWorld } from './booking'
 import type { BaseWorld } from './types'
 
 /** One stored message; `message` is the text (types 0 and 99) or the record of the record types. */
@@ -31,7 +32,8 @@ export interface DemoChatQuota {
   voiceUsedSeconds: number
 }
 
-export interface ChatWorld {
+/** The calling slice (capacity, free first calls, bookings) rides with the chat's. */
+export interface ChatWorld extends BookingWorld {
   messages: DemoMessage[]
   chatQuotas: DemoChatQuota[]
   /** chat id -> messages the consultant side has not read */
@@ -115,8 +117,10 @@ export function seedChat(base: BaseWorld, now = Date.now()): ChatWorld {
   }))
   return {
     messages,
-    chatQuotas: [{ ...newQuota(1, 101), freeMsg: 5, giftMsg: 20, giftVoiceSeconds: 30 * 60 }],
+    // with 102 user 1 has 45 seconds of call time left: too little to start a call
+    chatQuotas: [{ ...newQuota(1, 101), freeMsg: 5, giftMsg: 20, giftVoiceSeconds: 30 * 60 }, { ...newQuota(1, 102), giftVoiceSeconds: 45 }],
     consultantUnread: new Map([[chatId, 1]]),
     greetDelayMs: 1200,
+    ...seedBooking(),
   }
 }

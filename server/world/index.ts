@@ -16,6 +16,7 @@ import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Sess
 export * from './types'
 export * from './account'
 export * from './agency'
+export * from './booking'
 export * from './chat'
 export * from './discovery'
 export * from './evaluation'
