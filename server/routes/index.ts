@@ -4,6 +4,7 @@ import agency from './agency'
 import booking from './booking'
 import chat from './chat'
 import common from './common'
+import consultantChat from './consultantChat'
 import consultantDetail from './consultantDetail'
 import discovery from './discovery'
 import evaluation from './evaluation'
@@ -36,6 +37,7 @@ export const routeModules: RouteModule[] = [
   orders,
   packages,
   chat,
+  consultantChat,
   booking,
   me,
   agency,
