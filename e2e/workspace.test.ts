@@ -71,7 +71,7 @@ test('a user\'s text becomes a text order; the consultant goes online, opens its
   await reloaded
   await expect(mine).toHaveCount(1)
   await expect(mine.locator('.talk__badge')).toHaveText('2')
-  await expect(mine.locator('.talk__preview')).toHaveText('今晚想聊聊')
+  await expect(mine.locator('.talk__caption')).toHaveText('今晚想聊聊')
   await expect(page.locator('.orders__tab--on .orders__badge')).toHaveText(/^\d+$/)
 
   await mine.click()

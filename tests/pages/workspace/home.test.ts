@@ -344,7 +344,7 @@ describe('the text and booking orders', () => {
     expect(nodes).toContain('你好')
     expect(nodes).not.toMatch(/onerror|img/)
     expect(texts(p, '.talk__badge')).toEqual(['99+', '2'])
-    expect(p.wrapper.findAll('.talk')[1].find('.talk__preview').text()).toBe('')
+    expect(p.wrapper.findAll('.talk')[1].find('.talk__caption').text()).toBe('')
     await p.wrapper.findAll('.talk')[0].trigger('click')
     expect(fake.top().$page.fullPath).toBe('/pages/counselor/HM-chat/index?id=811&nickname=A%26B')
   })
