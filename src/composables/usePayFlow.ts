@@ -48,6 +48,10 @@ export interface UsePayFlowOptions extends Omit<PurchaseConfig, 'create'> {
   clearCoupons?: boolean
   /** sends the price request for the coupon id; null while there is nothing to price */
   price?: (couponId: Id | '', state: Readonly<PayFlowState>) => Promise<ApiResult<PreOrderVo>> | null
+  /** a price reply (code 200, not replaced by a newer request) has been applied */
+  onPriced?: (reply: PreOrderVo) => void
+  /** after a paid order the price is asked again (default); false when the purchase closes and starts afresh */
+  priceAfterPaid?: boolean
   create(fields: PayRequestFields, state: Readonly<PayFlowState>): Promise<ApiResult<unknown>>
 }
 
@@ -88,18 +92,21 @@ export function usePayFlow(options: UsePayFlowOptions) {
       // the spent coupon goes, and the next purchase is priced without it
       onPaid: (by, order, result) => {
         Object.assign(state, afterPaid(state))
-        void price()
+        if (options.priceAfterPaid !== false) void price()
         options.onPaid?.(by, order, result)
       },
     },
     purchaseDeps,
   )
 
-  /** Prices again; a reply to a request that a newer one replaced is dropped. */
+  /**
+   * Prices again; a reply to a request that a newer one replaced is dropped, and so is one that
+   * comes after the purchase has said there is nothing to price any more.
+   */
   async function price(): Promise<void> {
     const call = options.price?.(couponIdOf(state.coupon), state)
-    if (!call) return
     const mine = prices.next()
+    if (!call) return
     const cleared = beforePrice(state)
     Object.assign(state, options.clearCoupons === false ? { ...cleared, couponsList: state.couponsList } : cleared)
     let res: ApiResult<PreOrderVo>
@@ -111,6 +118,7 @@ export function usePayFlow(options: UsePayFlowOptions) {
     }
     if (!prices.isCurrent(mine)) return
     Object.assign(state, applyPriceReply(state, res, flags => payTypeColumn(flags, systemName(), rule())))
+    if (isOk(res) && res.data) options.onPriced?.(res.data)
   }
 
   return {
