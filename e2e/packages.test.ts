@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { currentRoute, resetWorld, startSignedIn } from './support/demo'
+import { choosePayMethod, currentRoute, resetWorld, startSignedIn } from './support/demo'
 import { expect, test } from './support/test'
 
 // User 1 holds 500 and has collected package 503; 601 (心灵成长月卡) is a platform package whose
@@ -20,28 +20,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const query = (page: Page) => new URLSearchParams(new URL(page.url()).hash.split('?')[1] ?? '')
 
-/**
- * Picks a pay method. The column shows two entries below the chosen one, so it is stepped down
- * entry by entry, each time waiting until the column has come to rest.
- */
+/** Picks a pay method of the purchase bar. */
 async function choose(page: Page, method: string): Promise<void> {
-  await page.locator('.bar__row--link', { hasText: '支付方式' }).click()
-  const picker = page.locator('.u-picker')
-  const indicator = picker.locator('.uni-picker-view-indicator')
-  const names = await picker.locator('.u-picker__view__column__item').allTextContents()
-  const target = names.map(n => n.trim()).indexOf(method)
-  expect(target).toBeGreaterThanOrEqual(0)
-  for (let i = 1; i <= target; i++) {
-    const item = picker.locator('.u-picker__view__column__item').nth(i)
-    await item.click()
-    await expect
-      .poll(async () => {
-        const [a, b] = [await item.boundingBox(), await indicator.boundingBox()]
-        return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
-      })
-      .toBe(true)
-  }
-  await picker.getByText('确定', { exact: true }).click()
+  await choosePayMethod(page, page.locator('.bar__row--link', { hasText: '支付方式' }), method)
 }
 
 test('a user pays a preferred package of the package tab from the balance and goes to use it', async ({ page, request }) => {
