@@ -3,6 +3,7 @@
 import { isOk, isRecord, type ApiResult, type CommonPage, type Id } from '@/types/common'
 import type { AddressForm, UserAddressVo } from '@/types/account'
 import type { CityNode } from '@/types/user'
+import { pickRegion, type RegionIndex } from '@/utils/agencyRegions'
 import type { PageLimitQuery } from '@/utils/pagedList'
 
 export const ADDRESS_PAGE = 20
@@ -95,43 +96,17 @@ export function saveRequest(d: AddressDraft & { region: RegionChoice }): Address
   }
 }
 
-// ---- the region picker ---------------------------------------------------------------------------
+// ---- the region picker (the agent form's three columns) ----------------------------------------
 
-export type RegionIndex = [number, number, number]
-
-const kids = (n: CityNode | undefined): CityNode[] => (n && Array.isArray(n.child) ? n.child : [])
-
-/** The nodes of the three columns for the chosen indexes (a column past its end is empty). */
-function columnNodes(tree: readonly CityNode[], at: RegionIndex): [CityNode[], CityNode[], CityNode[]] {
-  const provinces = [...tree]
-  const cities = kids(provinces[at[0]])
-  const districts = kids(cities[at[1]])
-  return [provinces, cities, districts]
-}
-
-export function regionColumns(tree: readonly CityNode[], at: RegionIndex): string[][] {
-  return columnNodes(tree, at).map(col => col.map(n => n.name))
-}
-
-/** Turning a column keeps the columns to its left and starts the ones to its right at their top. */
-export function turnRegion(at: RegionIndex, column: number, index: number): RegionIndex {
-  const next: RegionIndex = [...at]
-  next[column] = index
-  for (let i = column + 1; i < 3; i++) next[i] = 0
-  return next
-}
-
-/** The region at the indexes; null while one of the columns has nothing there. */
+/** The picker's district as the address saves it. */
 export function regionAt(tree: readonly CityNode[], at: RegionIndex): RegionChoice | null {
-  const [ps, cs, ds] = columnNodes(tree, at)
-  const p = ps[at[0]]
-  const c = cs[at[1]]
-  const dist = ds[at[2]]
-  if (!p || !c || !dist) return null
-  return { province: p.name, city: c.name, district: dist.name, cityId: dist.cityId ?? c.cityId ?? 0 }
+  const picked = pickRegion(tree, at)
+  return picked ? { province: picked.province, city: picked.city, district: picked.area, cityId: picked.areaId } : null
 }
 
+/** Where a saved address sits in the tree; null when its names are not there. */
 export function regionIndexOf(tree: readonly CityNode[], names: [string, string, string]): RegionIndex | null {
+  const kids = (n: CityNode | undefined): CityNode[] => (n && Array.isArray(n.child) ? n.child : [])
   const p = tree.findIndex(n => n.name === names[0])
   const c = kids(tree[p]).findIndex(n => n.name === names[1])
   const dist = kids(kids(tree[p])[c]).findIndex(n => n.name === names[2])

@@ -3,7 +3,7 @@ import type { PointsProductDetailVo } from '@/types/mall'
 import { allSelected, cartTotals, clampCartNum, selectAll, toggleRow } from '@/utils/cart'
 import { chooseSpec, formatNumber, mallMode, pointsPayOptions, specAttrs, specId, specKey, wholeZi } from '@/utils/mall'
 import { deliveryText, detailButtons, detailHeading, listButtons, orderLabel, shownOrderNo } from '@/utils/mallOrder'
-import { addressFooter, draftProblem, emptyDraft, isAddress, pagedByFullPages, regionAt, regionColumns, turnRegion } from '@/utils/mallAddress'
+import { addressFooter, draftOf, draftProblem, emptyDraft, isAddress, pagedByFullPages, regionAt, regionIndexOf } from '@/utils/mallAddress'
 import { createPagedList } from '@/utils/pagedList'
 
 describe('zi amounts', () => {
@@ -152,11 +152,11 @@ describe('the address editor', () => {
     { name: '上海市', cityId: 31, child: [{ name: '上海市', cityId: 3101, child: [{ name: '黄浦区', cityId: 310101 }] }] },
   ]
 
-  it('refills the columns right of a turned one and sends the district’s id', () => {
-    const at = turnRegion([0, 0, 1], 1, 1)
-    expect(at).toEqual([0, 1, 0])
-    expect(regionColumns(tree, at)).toEqual([['浙江省', '上海市'], ['杭州市', '宁波市'], ['鄞州区']])
-    expect(regionAt(tree, at)).toEqual({ province: '浙江省', city: '宁波市', district: '鄞州区', cityId: 330212 })
+  it('sends the district’s id and finds a saved address in the tree again', () => {
+    expect(regionAt(tree, [0, 1, 0])).toEqual({ province: '浙江省', city: '宁波市', district: '鄞州区', cityId: '330212' })
+    expect(regionIndexOf(tree, ['浙江省', '杭州市', '滨江区'])).toEqual([0, 0, 1])
+    const saved = { id: 9, realName: '小岚', phone: '13800000001', province: '浙江省', city: '杭州市', district: '滨江区', detail: '江南大道 1 号', isDefault: true }
+    expect(draftOf(saved, tree)).toMatchObject({ id: 9, region: { district: '滨江区', cityId: '330108' }, isDefault: true, postCode: '' })
   })
 
   const region = { province: '浙江省', city: '杭州市', district: '西湖区', cityId: 330106 }
