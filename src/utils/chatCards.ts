@@ -1,4 +1,4 @@
-// Where the cards in a chat lead when tapped: the test cards and the user side's package card.
+// Where the cards in a chat lead when tapped: the test cards and each side's package card.
 import type { PackageCardPayload, TestQuestionPayload, TestResultPayload } from '@/types/chat'
 import { pageUrl, ROUTES } from '@/config/pages'
 import type { Id } from '@/types/common'
@@ -32,3 +32,8 @@ export function userPackageTarget(card: Partial<PackageCardPayload>): string {
   return pageUrl(ROUTES.columnGoodsPackageDetails, { type: card.cateName === '平台套餐' ? 3 : 1, id: card.id })
 }
 
+
+/** Where the consultant side's package card leads: the package as a consultant sees it; nowhere without an id. */
+export function consultantPackageTarget(card: Partial<PackageCardPayload>): string | null {
+  return present(card.id) ? pageUrl(ROUTES.columnGoodsPackageDetails, { type: 2, id: card.id }) : null
+}

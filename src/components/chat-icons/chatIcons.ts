@@ -23,6 +23,10 @@ export const chatIcons = {
   cancel: svg(`<path d="M18 14l-8 8 8 8" ${line('#fff', 3.6)}/><path d="M10 22h18a10 10 0 0 1 0 20h-6" ${line('#fff', 3.6)}/>`),
   phone: svg(`<path d="M14 6l6 8-4 5c2 5 7 10 12 12l5-4 8 6-3 7C26 42 6 22 7 9z" ${line(INK, 2.8)}/>`),
   phoneLight: svg(`<path d="M14 6l6 8-4 5c2 5 7 10 12 12l5-4 8 6-3 7C26 42 6 22 7 9z" ${line('#fff', 2.8)}/>`),
+  /** the consultant chat's settings entry */
+  list: svg(`<path d="M10 13h28M10 24h28M10 35h28" ${line(INK, 3.2)}/>`),
+  /** the test centre entry of the more panel */
+  document: svg(`<path d="M12 6h17l9 9v27a2 2 0 0 1-2 2H12a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2z" ${line('#FF7A1A')}/><path d="M29 6v9h9M17 24h14M17 31h14M17 38h8" ${line('#FF7A1A')}/>`),
   attachment: svg(`<path d="M31 15L17 29a4 4 0 0 0 6 6l15-15a8 8 0 0 0-11-11L12 24a12 12 0 0 0 17 17l11-11" ${line('#909399', 3)}/>`),
   /** the voice bubble's waves, pointing right; the own side's bubble turns them */
   wave: svg(waves('#3A3D45', false)),
