@@ -10,6 +10,7 @@ import { Hub } from './hub'
 import { requestSerializer } from './log'
 import { routeModules } from './routes'
 import { registerChatFiles } from './routes/chat'
+import { registerMomentFiles } from './routes/moments'
 import { sendUpload, storeUpload, uploadReply, uploadRules, type UploadRule } from './uploads'
 import { sendPicture, serveWebRoot } from './webFiles'
 import { createWorld, findUser, type World } from './world'
@@ -158,6 +159,7 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     scope.get('/uploads/:name', async (req, reply) => sendUpload(app.demo.uploadDir, (req.params as { name: string }).name, reply))
     scope.get('/img/*', async (req, reply) => sendPicture(imgDir, (req.params as { '*': string })['*'], reply))
     registerChatFiles(scope)
+    registerMomentFiles(scope)
 
     scope.get(WS_PATH, { websocket: true }, (socket, req) => {
       const token = bearer((req.query as Record<string, unknown>).Authorization)

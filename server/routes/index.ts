@@ -15,6 +15,7 @@ import profile from './profile'
 import home from './home'
 import mall from './mall'
 import me from './me'
+import moments from './moments'
 import signIn from './signIn'
 import workspace from './workspace'
 import wallet from './wallet'
@@ -40,6 +41,7 @@ export const routeModules: RouteModule[] = [
   consultantChat,
   booking,
   me,
+  moments,
   agency,
   evaluation,
   profile,

@@ -6,6 +6,7 @@ import { seedEvaluation } from './evaluation'
 import { seedHome } from './home'
 import { seedMall } from './mall'
 import { seedMe } from './me'
+import { seedMoments } from './moments'
 import { seedOrders } from './orders'
 import { seedPackages } from './packages'
 import { demoNow, seedProfile, seedSignIns } from './profile'
@@ -23,6 +24,7 @@ export * from './evaluation'
 export * from './home'
 export * from './mall'
 export * from './me'
+export * from './moments'
 export * from './orders'
 export * from './packages'
 export * from './posters'
@@ -94,7 +96,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMall(), ...seedWorkspace(base) }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base) }
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)
   world.coupons.push(...seedWalletCoupons())
@@ -103,7 +105,7 @@ export function createWorld(): World {
 
 function baseWorld(): BaseWorld {
   const users: DemoUser[] = [
-    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 2680, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.png' }),
+    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 2680, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.jpg' }),
     user({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),
     user({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
     user({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),

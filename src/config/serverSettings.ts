@@ -49,6 +49,11 @@ export const WECHAT_PAY_PIC = env.VITE_WECHAT_PAY_PIC || IMG_URL + 'wxpay.png'
 /** An exchange code the coupon page holds back instead of redeeming; empty holds none back. */
 export const COUPON_ACCESS_CODE = env.VITE_COUPON_ACCESS_CODE ?? ''
 
+/** The AMap web-service key of the place search; empty: the app's own host is asked instead. */
+export const AMAP_KEY = env.VITE_AMAP_KEY ?? ''
+/** The circle's cover for a user who has not chosen one. */
+export const MOMENTS_COVER = IMG_URL + 'moments-cover.jpg'
+
 /** The event page's default event (a decimal id held as text) and its decorative picture. */
 export const EVENT_ID = env.VITE_EVENT_ID ?? ''
 export const EVENT_PIC = env.VITE_EVENT_PIC ?? ''

@@ -153,6 +153,10 @@ export function createFake() {
     actionSheetAnswers: [] as number[],
     clipboard: '',
     imagePicks: [] as Array<string[] | 'cancel'>,
+    /** videos chooseVideo hands over, in order; none scripted is a cancel */
+    videoPicks: [] as Array<{ tempFilePath: string; duration: number; size: number } | 'cancel'>,
+    /** what getLocation answers; null fails */
+    position: null as { longitude: number; latitude: number } | null,
     payments: [] as Outcome[],
     /** outcomes of uni.share, in order; none scripted succeeds */
     shares: [] as Outcome[],
@@ -406,7 +410,16 @@ export function createFake() {
       const pick = state.imagePicks.shift() ?? 'cancel'
       return settle(o, pick === 'cancel' ? { ok: false, errMsg: 'chooseImage:fail cancel' } : { ok: true, value: { tempFilePaths: pick, tempFiles: pick.map(path => ({ path, size: 1 })) } })
     },
+    chooseVideo: (o: Callbacks & Record<string, unknown>) => {
+      record('chooseVideo', o)
+      const pick = state.videoPicks.shift() ?? 'cancel'
+      return settle(o, pick === 'cancel' ? { ok: false, errMsg: 'chooseVideo:fail cancel' } : { ok: true, value: { ...pick, width: 480, height: 270 } })
+    },
     previewImage: (o: unknown) => record('previewImage', o),
+    getLocation: (o: Callbacks & Record<string, unknown>) => {
+      record('getLocation', o)
+      return settle(o, state.position ? { ok: true, value: { ...state.position, accuracy: 20, altitude: 0, errMsg: 'getLocation:ok' } } : { ok: false, errMsg: 'getLocation:fail' })
+    },
 
     // canvas: drawing calls are recorded; a written picture is a real PNG, so an upload of it passes the server's check
     createCanvasContext: (canvasId: string) => {
@@ -613,6 +626,10 @@ export function createFake() {
     },
     pickImages(paths: string[] | 'cancel') {
       state.imagePicks.push(paths)
+    },
+    /** The next video chooseVideo hands over (or a cancel). */
+    pickVideo(video: { tempFilePath: string; duration: number; size: number } | 'cancel') {
+      state.videoPicks.push(video)
     },
     /** The size getImageInfo answers for a picture address. */
     imageSize(src: string, width: number, height: number) {
