@@ -108,6 +108,10 @@ test('a user buys a test on the "测评中心" tab from the balance, answers it 
 
   await expect.poll(async () => (await routesSeen(page)).length).toBeGreaterThan(routesBefore)
   expect((await routesSeen(page))[routesBefore]).toBe(`#/pages/Personality-test/report/bar-chart?isUpload=1&ownId=${ownId}`)
+  // the report draws behind its cover and hands its pictures to the export page by itself
+  await expect(page.getByText('正在生成结果，请稍后...')).toBeVisible()
+  await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('pages/File-manage/create-pdf/create-pdf')
+  expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('pageName')).toBe('barChart')
   expect(await balance(request)).toBeCloseTo(before - 19.9, 2)
   // the answering page replaced itself: back from the report is the detail
   await expect(page.locator('uni-page[data-page="pages/Personality-test/detail/test-question"]')).toHaveCount(0)

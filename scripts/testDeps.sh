@@ -10,8 +10,10 @@ if [ -n "${CHROMIUM_PATH:-}" ]; then
 elif ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
   missing+=(chromium)
 fi
-if ! { fc-list 2>/dev/null | grep -qi 'Noto Sans CJK'; } && ! dpkg -s fonts-noto-cjk >/dev/null 2>&1; then
-  missing+=(fonts-noto-cjk)
+# what counts is a font that draws Chinese; one installed but not yet in the font cache needs the cache rebuilt
+if [ -z "$(fc-list :lang=zh 2>/dev/null)" ]; then
+  dpkg -s fonts-noto-cjk >/dev/null 2>&1 && fc-cache -f >/dev/null 2>&1
+  [ -z "$(fc-list :lang=zh 2>/dev/null)" ] && missing+=(fonts-noto-cjk)
 fi
 [ ${#missing[@]} -eq 0 ] && exit 0
 

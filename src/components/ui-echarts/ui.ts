@@ -6,14 +6,12 @@ import { globalData } from '@/globalData'
 export interface UiKit {
   date(time: number | string | Date, format?: string): string
   test: {
-    number(v: unknown): boolean
     empty(v: unknown): boolean
     record(v: unknown): v is Record<string, unknown>
   }
   base64: {
     /** the base64 text of a data URL, without its prefix ('' for anything else) */
     ofDataUrl(dataUrl: string): string
-    toDataUrl(base64: string, mime?: string): string
   }
   mixin: { props: { customClass: { type: StringConstructor; default: string } } }
   /** a random identifier of letters and digits */
@@ -35,13 +33,11 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 const kit: UiKit = {
   date: (time, format = 'YYYY-MM-DD HH:mm:ss') => dayjs(time).format(format),
   test: {
-    number: v => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v)),
     empty: v => v === undefined || v === null || v === '' || (Array.isArray(v) && v.length === 0) || (isRecord(v) && Object.keys(v).length === 0),
     record: isRecord,
   },
   base64: {
     ofDataUrl: dataUrl => /^data:[^,]*;base64,(.+)$/s.exec(dataUrl)?.[1] ?? '',
-    toDataUrl: (base64, mime = 'image/png') => `data:${mime};base64,${base64}`,
   },
   mixin: uiMixin,
   guid(length = 10) {

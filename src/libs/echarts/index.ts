@@ -4,7 +4,7 @@
 import type { ChartLayer } from './types'
 
 export * from './types'
-export { isChartPicture, releasePicture } from './pictures'
+export { isChartPicture } from './pictures'
 
 let layer: Promise<ChartLayer> | undefined
 

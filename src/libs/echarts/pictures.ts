@@ -9,9 +9,3 @@ export function notePicture(path: string): void {
 export function isChartPicture(path: string): boolean {
   return made.has(path)
 }
-
-/** Lets a picture go once the export no longer needs it. */
-export function releasePicture(path: string): void {
-  if (!made.delete(path)) return
-  if (path.startsWith('blob:') && typeof URL !== 'undefined') URL.revokeObjectURL(path)
-}
