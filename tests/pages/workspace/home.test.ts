@@ -185,6 +185,23 @@ describe('the sign-in cell', () => {
   })
 })
 
+describe('the shortcuts', () => {
+  it('"客服" goes through the WeChat layer, which the web build answers "未安装微信"', async () => {
+    consultantWorld()
+    fake.platform('web')
+    const p = await mountPage(Home)
+    await press(p, '客服')
+    expect(toastTitles()).toContain('未安装微信')
+  })
+
+  it('"动态" opens the unread moment messages', async () => {
+    consultantWorld()
+    const p = await mountPage(Home)
+    await press(p, '动态')
+    expect(fake.top().$page.fullPath).toBe('/pages/counselor/informationList/index?type=1')
+  })
+})
+
 describe('the suspension card', () => {
   it.each([
     [0, true, false],
