@@ -1,6 +1,7 @@
 // The report frame's decisions: the keys a report reads, the hand-over address, the pictures
 // taken one after another, and the chart's touch steps on the phone.
 import { describe, expect, it } from 'vitest'
+import { progressiveOff } from '@/libs/echarts/lib'
 import { touchSteps } from '@/libs/echarts/touch'
 import { handOverUrl, readFrameQuery, takePictures, type PictureSource } from '@/utils/reportFrame'
 
@@ -85,5 +86,16 @@ describe('a touch on the phone\'s chart', () => {
   it('dispatches nothing for a start without touches, and an end without position', () => {
     expect(touchSteps('start', { touches: [] })).toEqual([])
     expect(touchSteps('end', {})[0]).toEqual({ kind: 'pointer', name: 'mouseup' })
+  })
+})
+
+describe('the chart library\'s preprocessor', () => {
+  it.each([
+    ['a list of series', { series: [{ type: 'bar' }, { type: 'line' }] }, { series: [{ type: 'bar', progressive: 0 }, { type: 'line', progressive: 0 }] }],
+    ['a single series', { series: { type: 'gauge' } }, { series: { type: 'gauge', progressive: 0 } }],
+    ['no series', { title: {} }, { title: {} }],
+  ])('draws %s in one go', (_, option, drawn) => {
+    progressiveOff(option)
+    expect(option).toEqual(drawn)
   })
 })
