@@ -10,7 +10,10 @@ const HOME = '/pages/counselor/counseinx/index'
 test.beforeEach(async ({ request }) => resetWorld(request))
 
 async function shot(page: Page, name: string): Promise<void> {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/workspace-${name}-${test.info().project.name}.png` })
+  if (!SHOTS) return
+  // let the dialogs finish fading in
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/workspace-${name}-${test.info().project.name}.png` })
 }
 
 /** Signed in in the consultant role, with the consultant record a role switch stores. */
