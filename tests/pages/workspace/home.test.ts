@@ -218,8 +218,8 @@ describe('the suspension card', () => {
 })
 
 describe('the Android reminders', () => {
-  const canShow = (allowed: boolean): FloatingWindow & { opened: number } => {
-    const w = { kind: 'android' as const, canShow: () => allowed, opened: 0, openOverlaySettings: () => void (w.opened += 1), bringAppToFront: () => undefined, onEvent: () => undefined, show: () => undefined, remove: () => undefined, localPath: (x: string) => x }
+  const windowOf = (kind: 'android' | 'ios', allowed: boolean): FloatingWindow & { opened: number } => {
+    const w = { kind, canShow: () => allowed, opened: 0, openOverlaySettings: () => void (w.opened += 1), bringAppToFront: () => undefined, onEvent: () => undefined, show: () => undefined, remove: () => undefined, localPath: (x: string) => x }
     return w
   }
 
@@ -244,14 +244,20 @@ describe('the Android reminders', () => {
     expect(fake.state.storage.get('dontShowAgain')).toBe(true)
   })
 
-  it('asks for the overlay permission without a cancel button where the window may not draw', async () => {
+  it.each([
+    ['android', 'android', false, true],
+    ['android', 'android', true, false],
+    ['ios', 'ios', false, false],
+  ] as const)('on %s with the %s window allowed to draw %s: the overlay prompt %s', async (platform, kind, allowed, prompt) => {
     consultantWorld()
-    const w = canShow(false)
+    fake.platform(platform)
+    const w = windowOf(kind, !!allowed)
     setFloatingWindow(w)
     fake.answerModal(true)
     await mountPage(Home)
-    expect(fake.state.modals).toEqual([expect.objectContaining({ title: '通知权限开启提醒', content: '当前没有悬浮窗权限，是否去打开权限?', showCancel: false, confirmText: '去设置' })])
-    expect(w.opened).toBe(1)
+    const asked = fake.state.modals.filter(m => m.title === '通知权限开启提醒')
+    expect(asked).toEqual(prompt ? [expect.objectContaining({ content: '当前没有悬浮窗权限，是否去打开权限?', showCancel: false, confirmText: '去设置' })] : [])
+    expect(w.opened).toBe(prompt ? 1 : 0)
   })
 })
 
