@@ -74,22 +74,25 @@ export function draftOf(a: UserAddressVo, tree: readonly CityNode[]): AddressDra
 }
 
 /** The first thing the draft lacks, as the toast says it; '' when it can be saved. */
+// a number field's model may hand its value over as a number
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v).trim())
+
 export function draftProblem(d: AddressDraft): string {
-  if (!d.realName.trim()) return '请输入姓名'
-  if (!d.phone.trim()) return '请输入联系电话'
-  if (!/^\d{11}$/.test(d.phone.trim())) return '请输入正确的联系电话'
+  if (!text(d.realName)) return '请输入姓名'
+  if (!text(d.phone)) return '请输入联系电话'
+  if (!/^\d{11}$/.test(text(d.phone))) return '请输入正确的联系电话'
   if (!d.region) return '请选择所在地区'
-  if (!d.detail.trim()) return '请填写具体地址'
+  if (!text(d.detail)) return '请填写具体地址'
   return ''
 }
 
 export function saveRequest(d: AddressDraft & { region: RegionChoice }): AddressForm {
   const { province, city, district, cityId } = d.region
   return {
-    realName: d.realName.trim(),
-    phone: d.phone.trim(),
+    realName: text(d.realName),
+    phone: text(d.phone),
     address: { province, city, district, cityId },
-    detail: d.detail.trim(),
+    detail: text(d.detail),
     postCode: d.postCode,
     isDefault: d.isDefault,
     id: d.id,
