@@ -304,7 +304,8 @@ export function createFake() {
       const run = async (): Promise<FakeReply> => {
         const fn = state.replies.get(req.path) ?? state.replies.get(req.path.split('?')[0])
         if (fn) {
-          const out = fn(req)
+          // like a request's, an upload's reply may be held back as a promise
+          const out = await fn(req)
           if (out && typeof out === 'object' && 'data' in out && 'statusCode' in out) return out as FakeReply
           return { statusCode: 200, data: typeof out === 'string' ? out : JSON.stringify(out) }
         }
