@@ -12,6 +12,7 @@ import type { ChatHistoryVo, ChatListVo, ChatMessageVo, ConsultantChatInfoVo } f
 import { emojiList } from '../../src/utils/chatEmoji'
 import { picture } from './common'
 import { comboCard, profile } from './consultantDetail'
+import { groupHistory, groupOf, postToGroup, readGroup } from './consultantChat'
 import { consultantCard } from './home'
 import { freeFirstCall } from './orders'
 
@@ -271,11 +272,13 @@ function send(r: AuthedRequest): Envelope {
   const side = sideOf(r.input.source)
   if (!side) return fail(500, '消息来源不正确')
   const chat = chatOf(r, r.input.listId, side)
-  if (!chat) return fail(500, '会话不存在')
+  const group = chat || side !== 2 ? undefined : groupOf(r, r.input.listId)
+  if (!chat && !group) return fail(500, '会话不存在')
   const type = num(r.input.messageType, NaN)
   if (!SENDABLE[side].includes(type)) return fail(500, '不支持的消息类型')
   const payload = readPayload(type, r.input.message)
   if (!payload.ok) return fail(500, payload.msg)
+  if (!chat) return group ? postToGroup(r, group, type, payload.message) : fail(500, '会话不存在')
   const firstOfChat = !r.world.messages.some(m => m.listId === chat.id)
   if (side === 1) {
     const refused = charge(r.world, chat, type)
@@ -531,6 +534,8 @@ export default function chat(api: Api): void {
   api.get('list/chatListDetail', r => {
     const side = sideOf(r.input.source)
     const chat = side ? chatOf(r, r.input.id, side) : undefined
+    const group = chat || side !== 2 ? undefined : groupOf(r, r.input.id)
+    if (group) return groupHistory(r, group)
     if (!side || !chat) return fail(500, '会话不存在')
     const rows = r.world.messages.filter(m => m.listId === chat.id).sort(newestFirst)
     const shown = page(rows, r.input.pageNum, r.input.pageSize, HISTORY_PAGE)
@@ -562,7 +567,7 @@ export default function chat(api: Api): void {
     const chat = r.world.chats.find(c => String(c.id) === r.params.id)
     if (chat && chat.userId === r.user.id) chat.notReadCount = 0
     else if (chat && chat.consultantUserId === r.user.id) r.world.consultantUnread.set(chat.id, 0)
-    else return fail(500, '会话不存在')
+    else if (!readGroup(r, r.params.id)) return fail(500, '会话不存在')
     return ok(null)
   })
 }

@@ -1,6 +1,7 @@
 import { seedAccount } from './account'
 import { seedAgency } from './agency'
 import { seedChat } from './chat'
+import { joinGroupMessages } from './consultantChat'
 import { seedDiscovery } from './discovery'
 import { seedEvaluation } from './evaluation'
 import { seedHome } from './home'
@@ -99,6 +100,7 @@ export function createWorld(): World {
   const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base) }
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)
+  joinGroupMessages(world)
   world.coupons.push(...seedWalletCoupons())
   return world
 }

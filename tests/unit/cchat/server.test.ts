@@ -85,3 +85,19 @@ describe('the packages to offer', () => {
     expect((await call('GET', 'consultantCombo/approvedComboList', { token: USER, query: { chatUserId: 801 } })).code).toBe(500)
   })
 })
+
+describe('the consultant\'s groups', () => {
+  it('opens group 8901 with its messages ending in the row\'s last one, takes what the consultant writes, and marks it read', async () => {
+    const { call } = demo()
+    const open = () => call<ChatHistoryVo>('GET', 'list/chatListDetail', { token: CONSULTANT, query: { id: 8901, pageNum: 1, pageSize: 15, source: 2 } })
+    const rows = () => call<CommonPage<{ id: number; lastMessage: string; notReadCount: number }>>('GET', 'list/chatList', { token: CONSULTANT, query: { name: '', pageNum: 1, pageSize: 20, source: 2 } })
+    const first = await open()
+    expect(first.data.chatInfo).toMatchObject({ id: 8901, type: 2, name: '睡眠改善互助群' })
+    expect(first.data.messageList.list[0].message).toBe((await rows()).data.list.find(g => g.id === 8901)!.lastMessage)
+    expect((await call('POST', 'list/sendMessage', { token: CONSULTANT, body: { listId: 8901, source: 2, messageType: 0, message: '<div>今晚见</div>' } })).code).toBe(200)
+    expect((await open()).data.messageList.list[0]).toMatchObject({ message: '<div>今晚见</div>', source: 2, userId: 2 })
+    expect((await call('GET', 'list/read/8901', { token: CONSULTANT })).code).toBe(200)
+    expect((await rows()).data.list.find(g => g.id === 8901)).toMatchObject({ lastMessage: '<div>今晚见</div>', notReadCount: 0 })
+    expect((await call('GET', 'list/chatListDetail', { token: USER, query: { id: 8901, pageNum: 1, pageSize: 15, source: 2 } })).code).toBe(500)
+  })
+})
