@@ -15,6 +15,7 @@ import {
   type World,
 } from '../world'
 import { picture } from './common'
+import { agencyGuildDetail } from './guilds'
 import { consultantCard } from './home'
 import { consultantOfUser } from './me'
 import type { QyOutletH5Vo, SearchKeywordVo, SearchOptionVo } from '../../src/types/consultant'
@@ -128,7 +129,8 @@ export default function discovery(api: Api): void {
 
   api.publicGet('outlet/detail/:id', r => {
     const g = guildById(r.world, r.params.id)
-    return g ? ok(guildRecord(r, g)) : fail(500, '岚溪公会不存在')
+    const own = g ? guildRecord(r, g) : agencyGuildDetail(r, r.params.id)
+    return own ? ok(own) : fail(500, '岚溪公会不存在')
   })
 
   api.get('outlet/consultant/detail/:id', r => {

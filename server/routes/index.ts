@@ -8,6 +8,7 @@ import consultantChat from './consultantChat'
 import consultantDetail from './consultantDetail'
 import discovery from './discovery'
 import evaluation from './evaluation'
+import guilds from './guilds'
 import orders from './orders'
 import packages from './packages'
 import posters from './posters'
@@ -43,6 +44,7 @@ export const routeModules: RouteModule[] = [
   me,
   moments,
   agency,
+  guilds,
   evaluation,
   profile,
   wallet,

@@ -5,6 +5,7 @@ import { joinGroupMessages } from './consultantChat'
 import { seedDiscovery } from './discovery'
 import { seedEvaluation } from './evaluation'
 import { seedHome } from './home'
+import { seedGuilds } from './guilds'
 import { seedMall } from './mall'
 import { seedMe } from './me'
 import { seedMoments } from './moments'
@@ -22,6 +23,7 @@ export * from './booking'
 export * from './chat'
 export * from './discovery'
 export * from './evaluation'
+export * from './guilds'
 export * from './home'
 export * from './mall'
 export * from './me'
@@ -97,7 +99,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base) }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds() }
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)
   joinGroupMessages(world)
