@@ -191,5 +191,15 @@ test('the points ledger shows today, then a range of days picked in the calendar
   await calendar.locator('.u-calendar__confirm .u-button').click()
   await expect(page.locator('.range__text')).toHaveText(`${day(start)} / ${day(today)}`)
   await expect(page.locator('.record')).toHaveCount(7)
+  await expect(calendar.getByText('选择日期', { exact: true })).toBeHidden()
   await shot(page, 'ledger-week')
+})
+
+test('from the consultant bar the catalogue has no back arrow and marks "岚溪甄选" in the bar', async ({ page }) => {
+  await startSignedIn(page, { token: 'demo-consultant-token', uid: 2, route: '/pages/points/Mall/index?type=1' })
+  await expect(page.locator('.card').first()).toBeVisible()
+  await expect(page.locator('.bar__back')).toHaveCount(0)
+  await expect(page.locator('.tabbar__item--on')).toContainText('岚溪甄选')
+  await expect(page.locator('.wallet__num')).toHaveText('0')
+  await shot(page, 'catalogue-consultant')
 })
