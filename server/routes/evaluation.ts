@@ -200,7 +200,17 @@ export default function evaluation(api: Api): void {
   // the rating an ownership holds, for the tests
   api.control('evaluationScore', r => {
     const own = r.world.ownerships.find(o => String(o.ownId) === str(r.input.ownId))
-    return own ? ok({ ownId: own.ownId, score: own.score ?? null }) : fail(500, TEST_TEXTS.noReport)
+    return own ? ok({ ownId: own.ownId, score: own.score ?? null, pdfUrl: own.pdfUrl ?? null }) : fail(500, TEST_TEXTS.noReport)
+  })
+
+  // only a PDF this server stored is recorded, with the report its owner answered
+  api.post('evaluation/savePdf', r => {
+    const own = ownReport(r)
+    if (!own) return fail(500, TEST_TEXTS.noReport)
+    const url = str(r.input.pdfUrl)
+    if (!url.startsWith(r.origin + '/uploads/') || !/^[0-9a-f-]{36}\.pdf$/.test(url.slice((r.origin + '/uploads/').length))) return fail(500, '报告文件无效')
+    own.pdfUrl = url
+    return ok(null)
   })
 
   api.post('evaluation/cancelRefund', r => {

@@ -77,6 +77,8 @@ export interface DemoOwnership {
   result?: EvaluationResultVo
   /** the owner's rating of the report, 1 to 5 stars */
   score?: number
+  /** the report's PDF, once the export recorded it */
+  pdfUrl?: string
 }
 
 export interface DemoTestCode {

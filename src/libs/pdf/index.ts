@@ -1,0 +1,39 @@
+// The report's PDF: one page holding the board pictures stacked from the top. The writer (jspdf)
+// is loaded only when a document is made, so it stays out of the first load.
+import { pictureFormat, planPdf, type PictureSize } from '@/utils/pdfLayout'
+import { readAsDataUrl } from './files'
+
+export interface BuiltPdf {
+  docBase64: string
+}
+
+export class UnsupportedPicture extends Error {}
+
+function pixelSize(dataUrl: string): Promise<PictureSize> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
+    img.onerror = () => reject(new Error('picture not readable'))
+    img.src = dataUrl
+  })
+}
+
+/** Builds the document from the pictures' paths; rejects on an unreadable or unsupported picture. */
+export async function pdfFn(paths: string[]): Promise<BuiltPdf> {
+  const pictures = await Promise.all(paths.map(readAsDataUrl))
+  const formats = pictures.map(pictureFormat)
+  if (formats.some(f => f === null)) throw new UnsupportedPicture('图片只支持jpg和png格式')
+  const sizes = await Promise.all(pictures.map(pixelSize))
+  const plan = planPdf(sizes)
+  const { jsPDF } = await import('jspdf')
+  const doc = new jsPDF({
+    orientation: plan.pageWidth > plan.pageHeight ? 'landscape' : 'portrait',
+    unit: 'pt',
+    format: [plan.pageWidth, plan.pageHeight],
+    userUnit: plan.userUnit,
+    compress: true,
+  })
+  plan.pictures.forEach((at, k) => doc.addImage(pictures[k], formats[k] as string, at.x, at.top, at.width, at.height, undefined, 'FAST'))
+  const uri = doc.output('datauristring')
+  return { docBase64: uri.slice(uri.indexOf('base64,') + 'base64,'.length) }
+}

@@ -1,0 +1,124 @@
+// The export page's run: load and group the result, draw the boards one group after another,
+// then save the pictures or build the document (and in export mode upload and record it).
+import { computed, ref } from 'vue'
+import { getAnswerResult, savePdf } from '@/api/evaluationApi'
+import { ROUTES } from '@/config/pages'
+import { isChartPicture } from '@/libs/echarts'
+import { saveImageToAlbum } from '@/libs/album'
+import { paintBoard } from '@/libs/pdf/boardPainter'
+import { nameFile, openDocument, writeBase64File } from '@/libs/pdf/files'
+import { isOk } from '@/types/common'
+import { splitData, type BoardEntry } from '@/utils/reportBoardGroups'
+import { boardOf, boardTree } from '@/utils/reportBoards'
+import { EXPORT_TEXTS, pdfName, readExportQuery, reportRoute, runExport, type ExportQuery } from '@/utils/reportBoardExport'
+import { FILE_UPLOAD_PATH, Tips, uploadFile } from '@/utils/util'
+import { log } from '@/utils/log'
+
+/** The delay between the last picture and the document in export mode. */
+export const PDF_DELAY_MS = 700
+// the kit's relative time of the present instant
+const NOW_LABEL = '刚刚'
+
+export function useCreatePdf() {
+  const query = ref<ExportQuery>({ exporting: false, ownId: '', pageName: 'reportLine', charts: [], single: '' })
+  const answerType = ref<unknown>(2)
+  const allList = ref<BoardEntry[][]>([])
+  const imgList = ref<string[]>([])
+  const loading = ref(false)
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let ended = false
+
+  const ready = computed(() => allList.value.length > 0 && imgList.value.length === allList.value.length)
+
+  function fail(): void {
+    if (ended) return
+    ended = true
+    Tips({ title: EXPORT_TEXTS.failed }, () => uni.redirectTo({ url: ROUTES.personalityTestListRecordList }))
+  }
+
+  async function drawAll(): Promise<void> {
+    const kind = boardOf(query.value.pageName)
+    for (const group of allList.value) {
+      if (ended) return
+      try {
+        imgList.value = [...imgList.value, await paintBoard(boardTree(kind, group, query.value.single))]
+      } catch (e) {
+        log.warn('board not drawn', e)
+        if (query.value.exporting) fail()
+        return
+      }
+    }
+    if (query.value.exporting) timer = setTimeout(() => void creatPdf(), PDF_DELAY_MS)
+  }
+
+  async function getData(): Promise<void> {
+    if (imgList.value.length || !query.value.ownId) return
+    try {
+      const res = await getAnswerResult({ ownId: query.value.ownId })
+      if (!isOk(res) || !res.data) return query.value.exporting ? fail() : undefined
+      answerType.value = res.data.outcomeType
+      allList.value = splitData(query.value.pageName, res.data.outcomeList ?? [], query.value.charts, query.value.single)
+    } catch (e) {
+      log.warn('result not loaded', e)
+      return query.value.exporting ? fail() : undefined
+    }
+    if (!allList.value.length) return query.value.exporting ? fail() : undefined
+    await drawAll()
+  }
+
+  async function upload(path: string): Promise<string | null> {
+    const reply = await uploadFile({ url: FILE_UPLOAD_PATH, name: 'multipart', localPath: path })
+    return reply.kind === 'answered' && isOk(reply.result) ? reply.result.data?.url ?? null : null
+  }
+
+  async function creatPdf(): Promise<void> {
+    if (!ready.value || loading.value || ended) return
+    const name = pdfName(Date.now(), NOW_LABEL)
+    loading.value = true
+    uni.showLoading({ title: EXPORT_TEXTS.downloading })
+    const { pdfFn } = await import('@/libs/pdf')
+    const outcome = await runExport(imgList.value, name, query.value.exporting, {
+      build: pdfFn,
+      write: (n, b) => writeBase64File(n, b),
+      upload,
+      record: pdfUrl => savePdf({ ownId: query.value.ownId, pdfUrl }).then(isOk),
+    })
+    uni.hideLoading()
+    loading.value = false
+    if (outcome.status === 'failed') {
+      log.warn('document not made', outcome.reason)
+      if (query.value.exporting) fail()
+      return
+    }
+    nameFile(outcome.path, name)
+    if (!query.value.exporting) openDocument(outcome.path, name)
+    else {
+      ended = true
+      uni.redirectTo({ url: reportRoute(answerType.value, query.value.ownId) })
+    }
+  }
+
+  async function downPic(): Promise<void> {
+    if (!ready.value) return
+    for (const path of imgList.value) {
+      const saved = await saveImageToAlbum(path)
+      if (saved.status !== 'saved') return
+    }
+    Tips({ title: EXPORT_TEXTS.picturesSaved })
+  }
+
+  return {
+    query,
+    allList,
+    imgList,
+    ready,
+    load: (raw: Record<string, unknown> | undefined) => (query.value = readExportQuery(raw, isChartPicture)),
+    show: () => void getData(),
+    creatPdf,
+    downPic,
+    stop: () => {
+      ended = true
+      clearTimeout(timer)
+    },
+  }
+}
