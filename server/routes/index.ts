@@ -18,6 +18,7 @@ import mall from './mall'
 import me from './me'
 import moments from './moments'
 import signIn from './signIn'
+import userOrders from './userOrders'
 import workspace from './workspace'
 import wallet from './wallet'
 
@@ -37,6 +38,7 @@ export const routeModules: RouteModule[] = [
   consultantDetail,
   discovery,
   orders,
+  userOrders,
   packages,
   chat,
   consultantChat,

@@ -81,6 +81,20 @@ export interface DemoOrder {
   rechargeConfigId?: number
   /** VIP orders: the plan bought */
   vipId?: number
+  /** the user's review of the finished order */
+  reviewed?: boolean
+  /** the user's refund request, while there is one */
+  refund?: DemoRefund
+}
+
+/** 0 applied, 1 in review, 2 and 3 refunded, 4 refused. */
+export interface DemoRefund {
+  status: 0 | 1 | 2 | 3 | 4
+  reasonId: number
+  msg: string
+  /** "YYYY-MM-DD HH:mm:ss" */
+  appliedAt: string
+  remark: string
 }
 
 export interface OrdersWorld {
@@ -153,6 +167,7 @@ export function seedOrders(base: BaseWorld, now = Date.now()): OrdersWorld {
       { id: 3004, userId: 1, name: '周末券', money: 15, minPrice: 30, useStartTime: day(5), useEndTime: day(12) },
     ],
     orders: [
+      ...seedUserOrders(base, now),
       {
         id: 7001,
         orderSn: 'SC7001',
@@ -171,4 +186,50 @@ export function seedOrders(base: BaseWorld, now = Date.now()): OrdersWorld {
       },
     ],
   }
+}
+
+/** The states a seeded order of the user's lists is in, in turn. */
+const userOrderStates: Pick<DemoOrder, 'status' | 'reviewed' | 'refund'>[] = [
+  { status: 'paid' },
+  { status: 'unpaid' },
+  { status: 'paid', reviewed: true },
+  { status: 'closed' },
+  { status: 'paid', refund: { status: 1, reasonId: 1, msg: '时间冲突，无法按时咨询', appliedAt: '2025-06-28 10:12:30', remark: '' } },
+  { status: 'paid', refund: { status: 2, reasonId: 2, msg: '咨询师回复太慢', appliedAt: '2025-06-20 09:05:00', remark: '已原路退回' } },
+  { status: 'paid', refund: { status: 4, reasonId: 3, msg: '不想要了', appliedAt: '2025-06-18 16:40:00', remark: '' } },
+]
+
+/**
+ * User 1's package and consultation orders in every state: 25 of consultants' packages, a few
+ * platform packages and a few call-minute and message orders.
+ */
+function seedUserOrders(base: BaseWorld, now: number): DemoOrder[] {
+  const combos = base.combos.filter(k => k.consultantId !== undefined)
+  const pays: DemoOrder['payType'][] = ['weixin', 'yue', 'alipay']
+  const order = (id: number, kind: OrderKind, i: number, over: Partial<DemoOrder>): DemoOrder => ({
+    id,
+    orderSn: 'UO' + id,
+    userId: 1,
+    kind,
+    name: '',
+    buyCount: 1,
+    payType: pays[i % pays.length],
+    payChannel: 'weixinAppAndroid',
+    payPrice: 99,
+    balancePart: 0,
+    createdAt: now - (i + 2) * 3_600_000,
+    ...userOrderStates[i % userOrderStates.length],
+    ...over,
+  })
+  const list: DemoOrder[] = []
+  for (let i = 0; i < 25; i++) {
+    const combo = combos[i % combos.length]
+    list.push(order(7101 + i, 'combo', i, { consultantId: combo.consultantId, comboId: combo.id, name: combo.name, payPrice: combo.price }))
+  }
+  for (let i = 0; i < 4; i++) list.push(order(7201 + i, 'systemCombo', i, { systemComboId: 602 + i, name: '平台套餐' }))
+  for (let i = 0; i < 6; i++) {
+    const c = base.consultants[i % 3]
+    list.push(order(7301 + i, i % 2 ? 'text' : 'voice', i, { consultantId: c.id, name: i % 2 ? '文字咨询' : '语音咨询', payPrice: c.voicePrice }))
+  }
+  return list.map(o => (o.status === 'paid' ? { ...o, paidAt: o.createdAt } : o))
 }
