@@ -3,7 +3,7 @@
 // build has no map plug-in, so it lists the places around the browser's position through the
 // circle's place client and the tapped one is reported.
 import { isPhoneApp } from '@/config/serverSettings'
-import { createPlaceService, devicePosition, locationText, type PlaceService } from '@/libs/places'
+import { createPlaceService, locationText, type PlaceService } from '@/libs/places'
 import type { MapPoint } from '@/utils/guildForm'
 import type { PlacePoi, PoiText } from '@/utils/momentsPlace'
 import { log } from '@/utils/log'
@@ -26,9 +26,26 @@ export function poiPoint(poi: PlacePoi): MapPoint & { name: string } {
 /** What the web picker shows: places, or why there are none. */
 export type AroundPoints = { kind: 'points'; points: (MapPoint & { name: string })[] } | { kind: 'noPosition' } | { kind: 'failed' } | { kind: 'unserved' }
 
+/**
+ * The browser's own position: the web runtime converts to gcj02 only through a map service key
+ * the build does not carry, so the position is taken as the browser gives it.
+ */
+function browserPosition(): Promise<{ longitude: number; latitude: number } | null> {
+  return new Promise(resolve => {
+    uni.getLocation({
+      type: 'wgs84',
+      success: res => resolve({ longitude: res.longitude, latitude: res.latitude }),
+      fail: err => {
+        log.warn('no browser position', err?.errMsg)
+        resolve(null)
+      },
+    })
+  })
+}
+
 export async function pointsAround(service: PlaceService = createPlaceService()): Promise<AroundPoints> {
-  const position = await devicePosition()
-  if (position.kind !== 'position') return { kind: 'noPosition' }
+  const position = await browserPosition()
+  if (!position) return { kind: 'noPosition' }
   const outcome = await service.around({ location: locationText(position.longitude, position.latitude), page: 1, keywords: '' })
   if (outcome.kind !== 'answer') return { kind: outcome.kind }
   const pois = outcome.answer.status === '1' && Array.isArray(outcome.answer.pois) ? outcome.answer.pois : []
