@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { currentRoute, resetWorld, startSignedIn } from './support/demo'
+import { currentRoute, openRoute, resetWorld, startSignedIn } from './support/demo'
 import { expect, test } from './support/test'
 
 // User 1's orders: 25 consultants' package orders and five platform ones in turn paid, unpaid,
@@ -43,4 +43,24 @@ test('the consultation orders show the consultant and the buttons of each order'
   await expect(page.locator('.order').first()).toBeVisible()
   await expect(page.locator('.order__scope').first()).toContainText('擅长：')
   await shot(page, 'inquiry')
+})
+
+test('a finished order is reviewed from the list and the review stands on the consultant\'s review list', async ({ page }) => {
+  await startSignedIn(page, { route: '/pages/users/PackageOrder/index?status=2' })
+  const first = page.locator('.order').first()
+  await expect(first.locator('.order__sn')).toHaveText('订单号：UO7101')
+  await first.locator('.order-buttons__btn', { hasText: '去评价' }).click()
+  await expect.poll(() => currentRoute(page)).toContain('pages/users/evaluate/index')
+  await page.locator('.review__star').nth(3).click()
+  await expect(page.locator('.review__word')).toHaveText('满意')
+  await page.locator('.review__text textarea').fill('老师很耐心，这次很有收获')
+  await page.locator('.review__anon').click()
+  await shot(page, 'review')
+  await page.locator('.review__submit').click()
+  await expect(page.getByText('评价成功')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toContain('pages/users/PackageOrder/index')
+  await expect(page.locator('.order__sn').first()).not.toHaveText('订单号：UO7101')
+  await openRoute(page, '/pages/columnGoods/MoreComments/index?type=1&id=101')
+  await expect(page.locator('.review__text').first()).toHaveText('老师很耐心，这次很有收获')
+  await shot(page, 'reviews')
 })
