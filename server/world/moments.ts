@@ -142,13 +142,14 @@ export function seedMoments(now = Date.now()): MomentsWorld {
       userId: s.userId,
       title: s.title,
       resourceType: s.video ? 2 : s.images?.length ? 1 : 0,
-      images: s.video ? [MOMENT_VIDEO] : (s.images ?? []),
+      images: s.video ? [MOMENT_VIDEO] : [...(s.images ?? [])],
       address: s.place?.[0] ?? '',
       longitude: s.place?.[1] ?? '',
       latitude: s.place?.[2] ?? '',
       source: s.userId === 2 ? 2 : 1,
       createTime: at(s.minutesAgo),
-      likes: s.likes ?? [],
+      // copies: a run changes its moments, never the seeds of the next reset
+      likes: [...(s.likes ?? [])],
       comments,
     }
     moments.push(m)

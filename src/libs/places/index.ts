@@ -2,7 +2,7 @@
 // its key, else the same request to the app's own host, which may stand in for it (the demo
 // server does). Neither is our API: the request carries no token and no envelope comes back, so
 // it goes out as a plain GET instead of through the request wrapper.
-import { AMAP_KEY, API_HOST, systemName } from '@/config/serverSettings'
+import { AMAP_KEY, API_HOST, isWebBuild, systemName } from '@/config/serverSettings'
 import { premissionCheck } from '@/libs/permissionHelper'
 import { log } from '@/utils/log'
 import type { AroundAnswer } from '@/utils/momentsPlace'
@@ -85,13 +85,14 @@ export type PositionOutcome = { kind: 'position'; longitude: number; latitude: n
 
 /**
  * The device's position in gcj02. Android asks for the permission first; a refusal ends quietly.
- * The web build has only the browser's position, which without a map key stays unconverted.
+ * The web build has only the browser's position: its runtime converts to gcj02 only through the map
+ * provider of the manifest, which the web build does not carry, so it asks for it unconverted.
  */
 export async function devicePosition(): Promise<PositionOutcome> {
   if (systemName() === 'android' && (await premissionCheck('GETLOCATION')) !== 1) return { kind: 'refused' }
   return new Promise(resolve => {
     uni.getLocation({
-      type: 'gcj02',
+      type: isWebBuild() ? 'wgs84' : 'gcj02',
       isHighAccuracy: true,
       altitude: true,
       geocode: true,

@@ -17,7 +17,7 @@ function here() {
 
 const names = (p: MountedPage) => p.wrapper.findAll('.row__name').map(n => n.text())
 const asked = () => fake.requestsTo(AROUND).map(r => r.data as Record<string, unknown>)
-const footer = (p: MountedPage) => (p.wrapper.find('.footer').exists() ? p.wrapper.find('.footer').text() : null)
+const footer = (p: MountedPage) => (p.wrapper.find('u-loadmore').exists() ? p.wrapper.find('u-loadmore').attributes('status') : null)
 
 async function search(p: MountedPage, text: string) {
   await p.wrapper.find('.search__input').setValue(text)
@@ -29,10 +29,10 @@ describe('the place picker', () => {
     here()
     const p = await mountPage(Location)
     expect(asked()[0]).toEqual({ location: '120.15,30.27', offset: 20, extensions: 'all', page: 1 })
-    expect([names(p).length, footer(p)]).toEqual([20, '轻轻上拉'])
+    expect([names(p).length, footer(p)]).toEqual([20, 'loadmore'])
     await p.run('onReachBottom')
     await p.run('onReachBottom')
-    expect([names(p).length, footer(p)]).toEqual([45, '实在没有了'])
+    expect([names(p).length, footer(p)]).toEqual([45, 'nomore'])
     await p.run('onReachBottom')
     expect(asked().map(q => q.page)).toEqual([1, 2, 3])
   })

@@ -34,6 +34,13 @@ describe('the feed', () => {
     expect((await feed(USER)).data.unreadCount).toBe(0)
   })
 
+  it('starts every reset from the seeds, whatever the run before changed', async () => {
+    await d.call('POST', 'moments/likes', { token: USER, body: { momentsId: 7014 } })
+    await d.app.inject({ method: 'POST', url: '/__demo__/reset' })
+    expect((await feed(CONSULTANT)).data.unreadCount).toBe(3)
+    expect((await detail(USER, 7014)).data.likesList).toHaveLength(2)
+  })
+
   it('leaves out the authors the reader blocked', async () => {
     d.world().momentBlocks.push({ userId: 1, blockedUserId: 2 })
     const rows = (await feed(USER)).data.momentsPage
