@@ -1,6 +1,7 @@
 import type { RouteModule } from '../api'
 import account from './account'
 import agency from './agency'
+import agencyMoney from './agencyMoney'
 import booking from './booking'
 import chat from './chat'
 import common from './common'
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   moments,
   agency,
   guilds,
+  agencyMoney,
   evaluation,
   profile,
   wallet,

@@ -5,6 +5,7 @@ import { joinGroupMessages } from './consultantChat'
 import { seedDiscovery } from './discovery'
 import { seedEvaluation } from './evaluation'
 import { seedHome } from './home'
+import { seedAgencyMoney } from './agencyMoney'
 import { seedGuilds } from './guilds'
 import { seedMall } from './mall'
 import { seedMe } from './me'
@@ -19,6 +20,7 @@ import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Sess
 export * from './types'
 export * from './account'
 export * from './agency'
+export * from './agencyMoney'
 export * from './booking'
 export * from './chat'
 export * from './discovery'
@@ -99,7 +101,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney() }
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)
   joinGroupMessages(world)

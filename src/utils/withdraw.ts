@@ -1,0 +1,54 @@
+// The agency's withdrawal: the amount is read in cents (a positive figure with at most two
+// decimals; "-5", "abc" and "1.234" are no amount), checked against what may be withdrawn, then
+// the Alipay account; and the chips of the withdrawal records.
+
+export const AMOUNT_ZERO = '提现金额不能为0'
+export const AMOUNT_BAD = '请输入正确的提现金额'
+export const AMOUNT_ABOVE = '提现金额不能大于可提现金额！'
+export const NAME_EMPTY = '真实名字不能为空'
+export const ACCOUNT_EMPTY = '支付宝账号不能为空'
+
+const AMOUNT = /^\d+(\.\d{0,2})?$/
+
+/** The cents of an amount text; 0 for an empty field; null when it is no amount. */
+export function amountCents(text: unknown): number | null {
+  const t = String(text ?? '').trim()
+  if (t === '') return 0
+  if (!AMOUNT.test(t)) return null
+  const [whole, fraction = ''] = t.split('.')
+  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'))
+}
+
+/** The cents of what the server gives as yuan (a number or its text). */
+export const yuanCents = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+
+/** The message that refuses the amount, or null when it may be withdrawn. */
+export function amountFailure(amount: unknown, available: unknown): string | null {
+  const cents = amountCents(amount)
+  if (cents === 0) return AMOUNT_ZERO
+  if (cents === null) return AMOUNT_BAD
+  if (cents > yuanCents(available)) return AMOUNT_ABOVE
+  return null
+}
+
+/** The dialog's checks: the amount again, then the name and the account (empty text only). */
+export function accountFailure(amount: unknown, available: unknown, realName: string, alipayCode: string): string | null {
+  return amountFailure(amount, available) ?? (realName === '' ? NAME_EMPTY : alipayCode === '' ? ACCOUNT_EMPTY : null)
+}
+
+export interface StatusChip {
+  text: string
+  color: string
+  background: string
+}
+
+const CHIPS: Record<string, StatusChip> = {
+  '0': { text: '审核中', color: '#ff6500', background: '#ffe7d7' },
+  '1': { text: '已打款', color: '#03b521', background: '#ebf9ee' },
+  '-1': { text: '未通过', color: '#f9350e', background: '#f9d5d0' },
+}
+
+export const withdrawalChip = (status: unknown): StatusChip | null => CHIPS[String(status)] ?? null
