@@ -11,6 +11,7 @@ import { requestSerializer } from './log'
 import { routeModules } from './routes'
 import { registerChatFiles } from './routes/chat'
 import { registerMomentFiles } from './routes/moments'
+import { registerLibraryFiles } from './routes/files'
 import { sendUpload, storeUpload, uploadReply, uploadRules, type UploadRule } from './uploads'
 import { sendPicture, serveWebRoot } from './webFiles'
 import { createWorld, findUser, type World } from './world'
@@ -160,6 +161,7 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     scope.get('/img/*', async (req, reply) => sendPicture(imgDir, (req.params as { '*': string })['*'], reply))
     registerChatFiles(scope)
     registerMomentFiles(scope)
+    registerLibraryFiles(scope)
 
     scope.get(WS_PATH, { websocket: true }, (socket, req) => {
       const token = bearer((req.query as Record<string, unknown>).Authorization)

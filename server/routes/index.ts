@@ -9,6 +9,7 @@ import consultantChat from './consultantChat'
 import consultantDetail from './consultantDetail'
 import discovery from './discovery'
 import evaluation from './evaluation'
+import files from './files'
 import guilds from './guilds'
 import orders from './orders'
 import packages from './packages'
@@ -50,6 +51,7 @@ export const routeModules: RouteModule[] = [
   guilds,
   agencyMoney,
   evaluation,
+  files,
   profile,
   wallet,
   posters,
