@@ -84,7 +84,9 @@ test('the bar report downloads as three board pictures and a one-page PDF of the
   await page.getByText('下载为pdf').click()
   const file = await pdf
   expect(file.suggestedFilename()).toMatch(/^刚刚测评\d{7}\.pdf$/)
-  const parsed = parsePdf(await bytesOf(file))
+  const bytes = await bytesOf(file)
+  if (SHOTS) await file.saveAs(`${SHOTS}/export-${test.info().project.name}.pdf`)
+  const parsed = parsePdf(bytes)
   expect(parsed.pages).toBe(1)
   expect(parsed.mediaBox[2]).toBe(800)
   const expectedHeight = Math.ceil(sizes.reduce((s, p) => s + (560 * p.height) / p.width, 0))
