@@ -45,7 +45,8 @@ describe('preparing a moment', () => {
 
 describe('datefilters', () => {
   const created = dayjs('2024-05-01 10:00:00')
-  it.each([
+  type Later = { hours?: number; minutes?: number; seconds?: number }
+  it.each<[Later, string]>([
     [{ seconds: 30 }, '0分钟前'],
     [{ minutes: 60, seconds: 59 }, '60分钟前'],
     [{ minutes: 61 }, '1小时前'],
