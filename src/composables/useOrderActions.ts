@@ -10,17 +10,19 @@ import { isOk } from '@/types/common'
 import type { ConsultOrderVo } from '@/types/order'
 import { log } from '@/utils/log'
 import type { OrderAction } from '@/utils/orderList'
-import { payEntry } from '@/utils/payFlow'
+import { payEntry, payTexts } from '@/utils/payFlow'
 import { confirmModal, Tips } from '@/utils/util'
 
 const open = (url: string) => uni.navigateTo({ url, fail: e => log.warn('order page did not open', url, e) })
 
-export function useOrderActions(reload: () => void) {
+export function useOrderActions(reload: () => Promise<void>) {
   let row: ConsultOrderVo | null = null
   const purchase = usePurchase({
     create: ({ payType, payChannel }) => payment({ payType, orderId: row?.id ?? '', ...(payChannel ? { payChannel } : {}) }),
     queryResult: orderId => queryResult({ orderId }),
-    onPaid: () => reload(),
+    // told after the reload: the list's loading mark would replace the toast at once
+    paidText: '',
+    onPaid: () => void reload().then(() => Tips({ title: payTexts.paid, icon: 'success' })),
   })
 
   async function pay(o: ConsultOrderVo): Promise<void> {
@@ -32,13 +34,13 @@ export function useOrderActions(reload: () => void) {
 
   async function cancel(o: ConsultOrderVo): Promise<void> {
     if (!(await confirmModal({ title: '提示', content: '确定取消订单！' }))) return
-    if (isOk(await closeConsultOrder(o.id))) reload()
+    if (isOk(await closeConsultOrder(o.id))) await reload()
   }
 
   async function cancelRefund(o: ConsultOrderVo): Promise<void> {
     if (!isOk(await cancelConsultRefund({ orderId: o.id }))) return
+    await reload()
     Tips({ title: '取消退款成功' })
-    reload()
   }
 
   const run: Record<OrderAction, (o: ConsultOrderVo) => unknown> = {
