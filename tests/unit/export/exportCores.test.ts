@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { splitData } from '@/utils/reportBoardGroups'
 import { pictureFormat, planPdf } from '@/utils/pdfLayout'
-import { bandText, lineTint, scorePercent } from '@/utils/reportBoards'
+import { bandText, boardTree, lineTint, scorePercent } from '@/utils/reportBoards'
+import { layoutBoard, wrapText } from '@/utils/reportBoardLayout'
 import { pdfName, readExportQuery, reportRoute, runExport, type ExportSteps } from '@/utils/reportBoardExport'
 import type { ReportPage } from '@/utils/reportFrame'
 
@@ -122,5 +123,27 @@ describe('runExport', () => {
     const out = await runExport(['p'], 'n.pdf', true, steps(over))
     expect(out.status).toBe('failed')
     expect(out.status === 'failed' && out.reason.startsWith(stage)).toBe(true)
+  })
+})
+
+describe('board layout', () => {
+  const measure = (t: string, size: number) => t.length * size
+  it.each([
+    [30, 150, 195],
+    [0, 0, 0],
+    [13, 64, 83],
+  ])('puts the flag of %i of 40 at %irpx over a bar filled %ipx', (grades, flagAt, filled) => {
+    const plan = layoutBoard(boardTree('processReport', [{ title: 'A', children: [{ title: 'c', grades, maxGrades: 40 }] }]), measure)
+    const track = plan.ops.find(op => op.op === 'rect' && op.fill === '#EBEBEB')!
+    const flag = plan.ops.find(op => op.op === 'rect' && op.fill === '#ff6500' && op.w === 70)!
+    const bar = plan.ops.filter(op => op.op === 'rect' && op.fill === '#ff6500' && op.w !== 70)
+    expect([flag.x - track.x, bar[0]?.w ?? 0]).toEqual([flagAt, filled])
+  })
+
+  it('wraps CJK text by measured width and grows the board with it', () => {
+    expect(wrapText('一二三四五六七', 60, 20, false, measure)).toEqual(['一二三', '四五六', '七'])
+    const short = layoutBoard(boardTree('processReportChart', [{ title: 'A', children: [{ title: 'c', evaluationDescribe: '短' }] }]), measure)
+    const long = layoutBoard(boardTree('processReportChart', [{ title: 'A', children: [{ title: 'c', evaluationDescribe: '长'.repeat(100) }] }]), measure)
+    expect([short.width, long.height - short.height]).toEqual([750, 4 * 26 * 1.5])
   })
 })
