@@ -88,3 +88,12 @@ test('a refund is applied for on a paid package order, reads "未退款" in its 
   await expect(page.getByText('取消退款成功')).toBeVisible()
   await expect(page.locator('.order').first().locator('.order-buttons__btn')).toHaveText(['去评价', '退款', '再次咨询'])
 })
+
+test('an appointment opens the chat with its consultant', async ({ page }) => {
+  await startSignedIn(page, { route: '/pages/businessPages/myAppointment/index' })
+  await expect(page.locator('.booking').first()).toBeVisible()
+  await expect(page.locator('.booking__line').nth(1)).toHaveText('预约状态：待通话')
+  await shot(page, 'appointments')
+  await page.locator('.booking').first().click()
+  await expect.poll(() => currentRoute(page)).toContain('pages/columnGoods/HM-chat/index')
+})

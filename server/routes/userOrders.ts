@@ -137,6 +137,19 @@ export default function userOrders(api: Api): void {
     return ok(null, '取消成功')
   })
 
+  // The user's booked call times, newest first, with the consultant's account to open the chat.
+  api.get('consultantBooking/userBookingPage', r => {
+    const rows = r.world.bookings.filter(b => b.userId === r.user.id).sort((a, b) => b.id - a.id)
+    const p = page(rows, r.input.pageNum, r.input.pageSize)
+    return ok({
+      list: p.list.map(b => {
+        const c = r.world.consultants.find(k => k.id === b.consultantId)
+        return { consultantAvatar: c ? picture(r, c.avatar) : '', consultantName: c?.name ?? '', timeRangeStr: b.timeRangeStr, bookingStatus: b.bookingStatus, userId: c?.userId ?? '', consultantId: b.consultantId }
+      }),
+      total: p.total,
+    })
+  })
+
   // One review per finished order, shown on the consultant's (and the package's) review list.
   api.post('consultOrder/userAddReply', r => {
     const o = ownOrder(r, r.input.orderId ?? r.input.id)

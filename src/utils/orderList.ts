@@ -96,3 +96,10 @@ export function starCount(level: NumLike | undefined): number {
   const n = Math.floor(Number(level) || 0)
   return Math.max(0, Math.min(5, n))
 }
+
+const BOOKING_STATUS = ['待通话', '已通话', '已过期'] as const
+
+/** '' for a status outside the three: no status line. */
+export function bookingStatusText(status: NumLike): string {
+  return BOOKING_STATUS.find((_, i) => same(status, i)) ?? ''
+}
