@@ -60,7 +60,7 @@ test('a finished order is reviewed from the list and the review stands on the co
   await expect(page.getByText('评价成功')).toBeVisible()
   await expect.poll(() => currentRoute(page)).toContain('pages/users/PackageOrder/index')
   await expect(page.locator('.order__sn').first()).not.toHaveText('订单号：UO7101')
-  await openRoute(page, '/pages/columnGoods/MoreComments/index?type=1&id=101')
+  await openRoute(page, '/pages/columnGoods/MoreComments/index?type=1&id=118')
   await expect(page.locator('.review__text').first()).toHaveText('老师很耐心，这次很有收获')
   await shot(page, 'reviews')
 })

@@ -205,6 +205,8 @@ const userOrderStates: Pick<DemoOrder, 'status' | 'reviewed' | 'refund'>[] = [
  */
 function seedUserOrders(base: BaseWorld, now: number): DemoOrder[] {
   const combos = base.combos.filter(k => k.consultantId !== undefined)
+  // consultants no other seed buys from: a paid order would take away their free first call
+  const sellers = [118, 121, 122]
   const pays: DemoOrder['payType'][] = ['weixin', 'yue', 'alipay']
   const order = (id: number, kind: OrderKind, i: number, over: Partial<DemoOrder>): DemoOrder => ({
     id,
@@ -224,12 +226,12 @@ function seedUserOrders(base: BaseWorld, now: number): DemoOrder[] {
   const list: DemoOrder[] = []
   for (let i = 0; i < 25; i++) {
     const combo = combos[i % combos.length]
-    list.push(order(7101 + i, 'combo', i, { consultantId: combo.consultantId, comboId: combo.id, name: combo.name, payPrice: combo.price }))
+    list.push(order(7101 + i, 'combo', i, { consultantId: sellers[i % sellers.length], comboId: combo.id, name: combo.name, payPrice: combo.price }))
   }
   for (let i = 0; i < 4; i++) list.push(order(7201 + i, 'systemCombo', i, { systemComboId: 602 + i, name: '平台套餐' }))
   for (let i = 0; i < 6; i++) {
-    const c = base.consultants[i % 3]
-    list.push(order(7301 + i, i % 2 ? 'text' : 'voice', i, { consultantId: c.id, name: i % 2 ? '文字咨询' : '语音咨询', payPrice: c.voicePrice }))
+    const c = base.consultants.find(k => k.id === sellers[i % sellers.length])
+    list.push(order(7301 + i, i % 2 ? 'text' : 'voice', i, { consultantId: c?.id, name: i % 2 ? '文字咨询' : '语音咨询', payPrice: c?.voicePrice ?? 50 }))
   }
   return list.map(o => (o.status === 'paid' ? { ...o, paidAt: o.createdAt } : o))
 }

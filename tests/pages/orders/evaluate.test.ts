@@ -5,7 +5,7 @@ import { fake } from '../../support/uni'
 import { toastTitles } from '../users/signin'
 import { userWorld } from './support'
 
-// 7101 is a paid, unreviewed package order of consultant 101 seeded for user 1
+// 7101 is a paid, unreviewed package order of consultant 118 seeded for user 1
 const ADD = 'consultOrder/userAddReply'
 const submit = async (p: MountedPage) => {
   await p.wrapper.find('.review__submit').trigger('click')
@@ -59,7 +59,7 @@ describe('reviewing an order', () => {
     expect(fake.state.navigations).toEqual([])
     vi.advanceTimersByTime(100)
     expect(fake.state.navigations).toEqual([{ kind: 'navigateBack', url: '1' }])
-    expect(world.reviews.filter(r => r.consultantId === 101 && r.replyContent === '很有帮助').length).toBe(1)
+    expect(world.reviews.filter(r => r.consultantId === 118 && r.replyContent === '很有帮助').length).toBe(1)
   })
 
   it('may be sent again after a refusal', async () => {
