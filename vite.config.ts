@@ -27,11 +27,27 @@ function copyPageStatic(): Plugin {
   }
 }
 
+// The first script lists every lazily loaded file by name (what each page needs preloaded), so
+// with 169 pages the runtime's long names ("assets/pages-users-user_address-user_address.<hash>.js")
+// weigh on every first start; the hash alone tells the files apart.
+function shortChunkNames(): Plugin {
+  return {
+    name: 'short-chunk-names',
+    apply: 'build',
+    enforce: 'post',
+    config() {
+      if (process.env.UNI_PLATFORM !== 'h5') return
+      return { build: { rollupOptions: { output: { chunkFileNames: 'assets/[name].[hash].js' } } } }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     uni(),
     copyPageStatic(),
     preloadHomeTab(),
+    shortChunkNames(),
     // brotli and gzip copies beside the web build's scripts, styles and page, for the server to send
     // the one the browser accepts; the phone bundle ships its files as they are
     ...(process.env.UNI_PLATFORM === 'h5' ? [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })] : []),
