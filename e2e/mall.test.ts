@@ -30,7 +30,7 @@ async function openProduct(page: Page, name: string): Promise<void> {
   await expect(page.locator('.box__name')).toHaveText(name)
 }
 
-/** Picks the chips of a specification and confirms the picker. */
+/** Picks the chips of a variant and confirms the picker. */
 async function pick(page: Page, chips: string[], button: string): Promise<void> {
   const pop = page.locator('.spec')
   await settled(pop.getByText('选择规格'))

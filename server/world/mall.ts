@@ -8,7 +8,7 @@ export interface DemoMallCategory {
   name: string
 }
 
-/** One specification: a value of every attribute, in the attributes' order. */
+/** One variant: a value of every attribute, in the attributes' order. */
 export interface DemoMallSpec {
   id: number
   values: string[]

@@ -1,5 +1,5 @@
 // The points mall's plain rules: prices in zi with a cash part, the catalogue's query keys, the
-// specification picked from a product's attributes, the checkout's pay entries and the ledger's
+// variant picked from a product's attributes, the checkout's pay entries and the ledger's
 // range.
 import { same, type Id, type NumLike, type PayType } from '@/types/common'
 import type { PointsPriceVo, PointsProductDetailVo } from '@/types/mall'
@@ -53,7 +53,7 @@ export function chooseSpec(attrs: readonly SpecAttr[], index: number, value: str
   return attrs.map((a, i) => (i === index ? { ...a, chosen: value } : { ...a, values: [...a.values] }))
 }
 
-/** The specification's id under the key; undefined when the product has none for it. */
+/** The variant's id under the key; undefined when the product has none for it. */
 export function specId(detail: Pick<PointsProductDetailVo, 'productValue'>, key: string): Id | undefined {
   const spec = Object.prototype.hasOwnProperty.call(detail.productValue ?? {}, key) ? detail.productValue[key] : undefined
   return spec && spec.id !== undefined && spec.id !== null && spec.id !== '' ? spec.id : undefined

@@ -84,7 +84,7 @@ describe('the product', () => {
     expect(p.wrapper.find('.box__spec').text()).toBe('A1,B1')
   })
 
-  it('buys the specification chosen (A1,B2) at the quantity chosen and opens the checkout', async () => {
+  it('buys the variant chosen (A1,B2) at the quantity chosen and opens the checkout', async () => {
     const p = await open()
     await tap(p, p.wrapper.find('.foot__button--buy'))
     expect(pop(p).props('show')).toBe(true)

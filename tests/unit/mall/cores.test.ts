@@ -46,7 +46,7 @@ describe('specifications', () => {
     expect(specKey(attrs)).toBe('A1,B1')
   })
 
-  it.each(['A2,B2', 'toString', ''])('finds no specification under %j', key => {
+  it.each(['A2,B2', 'toString', ''])('finds no variant under %j', key => {
     expect(specId(detail, key)).toBeUndefined()
   })
 })

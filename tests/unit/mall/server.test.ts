@@ -43,7 +43,7 @@ describe('the catalogue', () => {
     expect(zi.some(z => !Number.isInteger(z))).toBe(true)
   })
 
-  it('keys every specification by its values in the attributes’ order', async () => {
+  it('keys every variant by its values in the attributes’ order', async () => {
     const det = await detail('解压捏捏乐')
     expect(det.productAttr).toEqual([{ attrName: '颜色', attrValues: '粉色,蓝色' }, { attrName: '规格', attrValues: '小号,大号' }])
     expect(Object.keys(det.productValue)).toEqual(['粉色,小号', '粉色,大号', '蓝色,小号', '蓝色,大号'])
@@ -52,7 +52,7 @@ describe('the catalogue', () => {
 })
 
 describe('the cart', () => {
-  it('adds to a row of the same specification, counts pieces and refuses numbers outside 1–99', async () => {
+  it('adds to a row of the same variant, counts pieces and refuses numbers outside 1–99', async () => {
     await addToCart('解压捏捏乐', '粉色,小号', 2)
     await addToCart('解压捏捏乐', '粉色,小号', 1)
     const list = await d.call<CommonPage<PointsCartItemVo>>('GET', 'cart/list', { token: USER, query: { page: 1, limit: 20, isValid: 'true' } })
