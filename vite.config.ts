@@ -42,12 +42,32 @@ function shortChunkNames(): Plugin {
   }
 }
 
+// jspdf's build for the phone bundle requires three optional helpers of its HTML and SVG drawing,
+// which the report export never uses: they are left out of the bundle.
+const JSPDF_OPTIONAL = new Set(['html2canvas', 'dompurify', 'canvg'])
+const NOTHING = '\0jspdf-optional'
+function phoneBundle(): Plugin {
+  const onPhone = () => process.env.UNI_PLATFORM === 'app'
+  return {
+    name: 'phone-bundle',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(id) {
+      return onPhone() && JSPDF_OPTIONAL.has(id) ? NOTHING : null
+    },
+    load(id) {
+      return id === NOTHING ? 'export default undefined' : null
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     uni(),
     copyPageStatic(),
     preloadHomeTab(),
     shortChunkNames(),
+    phoneBundle(),
     // brotli and gzip copies beside the web build's scripts, styles and page, for the server to send
     // the one the browser accepts; the phone bundle ships its files as they are
     ...(process.env.UNI_PLATFORM === 'h5' ? [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })] : []),

@@ -34,3 +34,7 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv
 }
+
+declare module 'jspdf/dist/jspdf.umd.min.js' {
+  export { jsPDF } from 'jspdf'
+}

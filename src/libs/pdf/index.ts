@@ -1,7 +1,22 @@
 // The report's PDF: one page holding the board pictures stacked from the top. The writer (jspdf)
 // is loaded only when a document is made, so it stays out of the first load.
+import type { jsPDF as JsPdf } from 'jspdf'
+// #ifndef H5
+// its ES build asks for optional helpers by dynamic import, which the one-script phone bundle cannot hold
+import { jsPDF as eagerJsPdf } from 'jspdf/dist/jspdf.umd.min.js'
+// #endif
 import { pictureFormat, planPdf, type PictureSize } from '@/utils/pdfLayout'
 import { readAsDataUrl } from './files'
+
+// the phone bundle cannot split its code: there the writer is part of it
+async function writer(): Promise<typeof JsPdf> {
+  // #ifdef H5
+  return (await import('jspdf')).jsPDF
+  // #endif
+  // #ifndef H5
+  return eagerJsPdf
+  // #endif
+}
 
 export interface BuiltPdf {
   docBase64: string
@@ -25,8 +40,8 @@ export async function pdfFn(paths: string[]): Promise<BuiltPdf> {
   if (formats.some(f => f === null)) throw new UnsupportedPicture('图片只支持jpg和png格式')
   const sizes = await Promise.all(pictures.map(pixelSize))
   const plan = planPdf(sizes)
-  const { jsPDF } = await import('jspdf')
-  const doc = new jsPDF({
+  const JsPdfWriter = await writer()
+  const doc = new JsPdfWriter({
     orientation: plan.pageWidth > plan.pageHeight ? 'landscape' : 'portrait',
     unit: 'pt',
     format: [plan.pageWidth, plan.pageHeight],

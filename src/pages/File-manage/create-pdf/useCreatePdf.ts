@@ -5,6 +5,7 @@ import { getAnswerResult, savePdf } from '@/api/evaluationApi'
 import { ROUTES } from '@/config/pages'
 import { isChartPicture } from '@/libs/echarts'
 import { saveImageToAlbum } from '@/libs/album'
+import { pdfFn } from '@/libs/pdf'
 import { paintBoard } from '@/libs/pdf/boardPainter'
 import { nameFile, openDocument, writeBase64File } from '@/libs/pdf/files'
 import { isOk } from '@/types/common'
@@ -76,7 +77,6 @@ export function useCreatePdf() {
     const name = pdfName(Date.now(), NOW_LABEL)
     loading.value = true
     uni.showLoading({ title: EXPORT_TEXTS.downloading })
-    const { pdfFn } = await import('@/libs/pdf')
     const outcome = await runExport(imgList.value, name, query.value.exporting, {
       build: pdfFn,
       write: (n, b) => writeBase64File(n, b),
