@@ -78,11 +78,11 @@ async function bareRun(context: BrowserContext, library: string, options: ChartO
   await page.setContent('<!doctype html><html><body style="margin:0"></body></html>')
   await page.addScriptTag({ path: library })
   const timing = await page.evaluate(
-    async ({ options, sizes }) => {
+    async ({ options, sizes }: { options: unknown[]; sizes: Size[] }) => {
       type Chart = { on(e: string, f: () => void): void; setOption(o: unknown): void; getDataURL(o: unknown): string }
       const lib = (window as unknown as { echarts: { init(el: HTMLElement, theme: undefined, o: unknown): Chart } }).echarts
       const t0 = performance.now()
-      const charts = options.map((option, i) => {
+      const charts = options.map((option: unknown, i: number) => {
         const box = document.createElement('div')
         box.style.cssText = `width:${sizes[i].width}px;height:${sizes[i].height}px`
         document.body.appendChild(box)
@@ -91,14 +91,14 @@ async function bareRun(context: BrowserContext, library: string, options: ChartO
         chart.setOption(option)
         return { chart, finished }
       })
-      const finished = Math.max(...(await Promise.all(charts.map(c => c.finished))))
+      const finished = Math.max(...(await Promise.all(charts.map((c: { finished: Promise<number> }) => c.finished))))
       for (const { chart } of charts) {
         const url = chart.getDataURL({ type: 'png', pixelRatio: 2, backgroundColor: '#ffffff' })
         URL.createObjectURL(await (await fetch(url)).blob())
       }
       return { finished: finished - t0, pictures: performance.now() - t0 }
     },
-    { options, sizes },
+    { options: options as unknown[], sizes },
   )
   await page.close()
   return timing

@@ -13,7 +13,7 @@ import { buildServer } from '../../../server/app'
 import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
 import { FakeSocketTask } from '../../support/socket'
-import { fake } from '../../support/uni'
+import { fake, type RecordedRequest } from '../../support/uni'
 
 // Chat 801 seen by consultant 101's account (user 2): user 1 (小岚) has gifted and bought call
 // minutes and 5 free plus 20 gifted messages there; the chat holds 40 messages.
@@ -137,12 +137,12 @@ describe('history', () => {
   function twenty() {
     const base = Date.now() - 3600_000
     const stored: ChatMessageVo[] = Array.from({ length: 20 }, (_, i) => ({ id: 500 + i, listId: 801, messageType: 0, message: `<div>m${i}</div>`, source: 1, userId: 1, createTime: formatTime(base + i * 60_000) }))
-    fake.reply('list/chatListDetail', req => {
+    fake.reply('list/chatListDetail', (req: RecordedRequest) => {
       const q = req.data as { pageNum: number; pageSize: number }
       const newest = [...stored].reverse()
       return { statusCode: 200, data: { code: 200, msg: '', data: { chatInfo: { id: 801, type: 1, name: '小岚', lastUserId: 1 }, messageList: { list: newest.slice((q.pageNum - 1) * q.pageSize, q.pageNum * q.pageSize), total: stored.length } } } }
     })
-    fake.reply('list/sendMessage', req => {
+    fake.reply('list/sendMessage', (req: RecordedRequest) => {
       const b = req.data as { messageType: string; message: string }
       stored.push({ id: 600 + stored.length, listId: 801, messageType: b.messageType, message: b.message, source: 2, userId: 2, createTime: formatTime(Date.now()) })
       return { statusCode: 200, data: { code: 200, msg: '', data: null } }

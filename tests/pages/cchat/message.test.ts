@@ -5,7 +5,7 @@ import type { ChatListVo } from '@/types/chat'
 import { buildServer } from '../../../server/app'
 import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
-import { fake } from '../../support/uni'
+import { fake, type RecordedRequest } from '../../support/uni'
 
 function world(token: string) {
   fake.useServer(buildServer(createWorld()))
@@ -21,7 +21,7 @@ const conversation = (id: number, over: Partial<ChatListVo> = {}): ChatListVo =>
 /** A list of `total` conversations, paged by the request. */
 function conversations(total: number, first: Partial<ChatListVo>[] = []) {
   const all = Array.from({ length: total }, (_, i) => conversation(i + 1, first[i]))
-  fake.reply('list/chatList', req => {
+  fake.reply('list/chatList', (req: RecordedRequest) => {
     const q = req.data as { pageNum: number; pageSize: number }
     return { statusCode: 200, data: { code: 200, msg: '', data: { list: all.slice((q.pageNum - 1) * q.pageSize, q.pageNum * q.pageSize), total } } }
   })

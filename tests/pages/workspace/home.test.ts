@@ -8,7 +8,7 @@ import type { ConsultantHomeVo } from '@/types/workspace'
 import { FEE_DUE_USER, WAITING_CALL } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
 import { useFakeSockets, type FakeSocketTask } from '../../support/socket'
-import { fake } from '../../support/uni'
+import { fake, type RecordedRequest } from '../../support/uni'
 import { tap, toastTitles } from '../users/signin'
 import { consultantWorld, emit, held, ok, richTextStandIn, texts } from './support'
 
@@ -17,7 +17,7 @@ const homeAsks = () => fake.requestsTo(HOME).length
 const feeDialog = (p: MountedPage) => p.wrapper.find('u-modal.fee-dialog')
 const shown = (p: MountedPage, sel: string) => p.wrapper.find(sel).attributes('show') === 'true'
 const record = (over: Partial<ConsultantHomeVo>): ConsultantHomeVo => ({ onlineStatus: 1, areNoService: 0, callOrderList: [], messageList: [], bookingOrderList: [], ...over })
-const callRow = (id: number, areCallBack: number) => ({ id, user: { avatar: 'a.png', nickname: '用户' + id }, serviceScope: '情感咨询', consumeStr: '2.00', callVo: { id, listId: 1, userId: 1, consultantId: 101, answeringStatus: 0, areCallBack } })
+const callRow = (id: number, areCallBack: number) => ({ id, user: { avatar: 'a.png', nickname: '用户' + id }, serviceScope: '情感咨询', consumeStr: '2.00', callVo: { id, listId: 1, userId: 1, consultantId: 101, answeringStatus: 0 as const, areCallBack } })
 const chooseStatus = (p: MountedPage, choice: string) => emit(p, 'u-picker', 'confirm', { value: [choice] })
 /** A tap on the innermost element with that text, and what it sets going. */
 async function press(p: MountedPage, text: string): Promise<void> {
@@ -400,7 +400,7 @@ describe('reloads', () => {
     consultantWorld()
     const p = await mountPage(Home)
     const voice = held<unknown>()
-    fake.reply(HOME, req => (String((req.data as { type: number }).type) === '1' ? voice.reply() : ok(record({ messageList: [{ id: 811, type: 1, name: '晨曦', lastMessageType: 1 }] }))))
+    fake.reply(HOME, (req: RecordedRequest) => (String((req.data as { type: number }).type) === '1' ? voice.reply() : ok(record({ messageList: [{ id: 811, type: 1, name: '晨曦', lastMessageType: 1 }] }))))
     await tap(p.wrapper, '语音订单')
     await tap(p.wrapper, '文字订单')
     voice.release(ok(record({ callOrderList: [callRow(5, 0)] })))

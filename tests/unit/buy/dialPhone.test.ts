@@ -130,7 +130,7 @@ describe('the free first order', () => {
   it.each([
     ['android', { payChannel: 'weixinAppAndroid' }],
     ['ios', { payChannel: 'weixinAppIos' }],
-    ['web', {}],
+    ['other', {}],
   ] as const)('on %s is one call minute from the balance, no package, no coupon', (system, channel) => {
     expect(freeOrderRequest(105, system)).toEqual({ comboId: '', consultantId: 105, buyType: 2, buyCount: 1, couponId: '', payType: 'yue', ...channel })
   })

@@ -137,7 +137,7 @@ describe('board layout', () => {
     const track = plan.ops.find(op => op.op === 'rect' && op.fill === '#EBEBEB')!
     const flag = plan.ops.find(op => op.op === 'rect' && op.fill === '#ff6500' && op.w === 70)!
     const bar = plan.ops.filter(op => op.op === 'rect' && op.fill === '#ff6500' && op.w !== 70)
-    expect([flag.x - track.x, bar[0]?.w ?? 0]).toEqual([flagAt, filled])
+    expect([flag.x - track.x, (bar[0] as { w?: number } | undefined)?.w ?? 0]).toEqual([flagAt, filled])
   })
 
   it('wraps CJK text by measured width and grows the board with it', () => {

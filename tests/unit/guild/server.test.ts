@@ -54,7 +54,7 @@ describe('the agency guild list', () => {
 
 describe('adding a guild', () => {
   it.each<[string, Record<string, unknown>, string]>([
-    ['an empty form', emptyGuildForm(), '请上传门店头像'],
+    ['an empty form', { ...emptyGuildForm() }, '请上传门店头像'],
     ['a long name', { name: '一二三四五六七八九十一' }, '门店名称最多10个字'],
     ['a bad phone', { sysUserPhone: '13800' }, '负责人手机号码不正确'],
     ['three tags', { tagsList: ['a', 'b', 'c'] }, '标签最多选择两个'],

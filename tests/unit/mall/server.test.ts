@@ -91,7 +91,7 @@ describe('buying', () => {
     ['without an address of one’s own', { addressId: '' as const }, '请选择收货地址'],
     ['with too little balance', { token: POOR }, '余额不足'],
   ])('refuses %s and takes nothing', async (_, over, msg) => {
-    const token = over.token ?? USER
+    const token = ('token' in over ? over.token : undefined) ?? USER
     if (token === POOR) d.world().addresses.push({ ...d.world().addresses[0], id: 950, userId: 5 })
     const det = await detail('解压捏捏乐')
     const pre = await post<{ preOrderNo: string }>('integerProOrder/pre/order', { preOrderType: 'buyNow', orderDetails: [{ productId: det.productInfo.id, attrValueId: det.productValue['蓝色,大号'].id, productNum: 1 }] }, token)

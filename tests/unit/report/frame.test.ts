@@ -94,7 +94,7 @@ describe('the chart library\'s preprocessor', () => {
     ['a list of series', { series: [{ type: 'bar' }, { type: 'line' }] }, { series: [{ type: 'bar', progressive: 0 }, { type: 'line', progressive: 0 }] }],
     ['a single series', { series: { type: 'gauge' } }, { series: { type: 'gauge', progressive: 0 } }],
     ['no series', { title: {} }, { title: {} }],
-  ])('draws %s in one go', (_, option, drawn) => {
+  ] as [string, Parameters<typeof progressiveOff>[0], unknown][])('draws %s in one go', (_, option, drawn) => {
     progressiveOff(option)
     expect(option).toEqual(drawn)
   })
