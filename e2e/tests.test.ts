@@ -113,10 +113,10 @@ test('a user buys a test on the "测评中心" tab from the balance, answers it 
   await expect.poll(() => currentRoute(page), { timeout: 15_000 }).toBe('pages/File-manage/create-pdf/create-pdf')
   expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('pageName')).toBe('barChart')
   expect(await balance(request)).toBeCloseTo(before - 19.9, 2)
-  // the answering page replaced itself: back from the report is the detail
+  // the answering page replaced itself
   await expect(page.locator('uni-page[data-page="pages/Personality-test/detail/test-question"]')).toHaveCount(0)
-  await page.goBack()
-  await expect.poll(() => currentRoute(page)).toBe('pages/Personality-test/detail/test-detail')
+  // the export chain uploads the document and ends back on the report
+  await expect.poll(() => currentRoute(page), { timeout: 20_000 }).toBe('pages/Personality-test/report/bar-chart')
 
   await openRoute(page, '/pages/Personality-test/list/record-list')
   const first = page.locator('.test-card').first()
