@@ -12,6 +12,7 @@ import { routeModules } from './routes'
 import { registerChatFiles } from './routes/chat'
 import { registerMomentFiles } from './routes/moments'
 import { registerLibraryFiles } from './routes/files'
+import { base64Upload } from './routes/onboarding'
 import { sendUpload, storeUpload, uploadReply, uploadRules, type UploadRule } from './uploads'
 import { sendPicture, serveWebRoot } from './webFiles'
 import { createWorld, findUser, type World } from './world'
@@ -156,6 +157,10 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     const pid = (req: FastifyRequest) => String((req.query as Record<string, unknown>).pid ?? '')
     scope.post(API_PREFIX + 'user/upload/image', upload(req => (pid(req) === '0' ? uploadRules.voice : uploadRules.picture)))
     scope.post(API_PREFIX + 'user/upload/file', upload(() => uploadRules.file))
+    scope.post(API_PREFIX + 'user/upload/base64', async (req: FastifyRequest) => {
+      const r = context(req)
+      return authed(r) ? base64Upload(r, app.demo.uploadDir) : fail(401, '登录已过期，请重新登录')
+    })
 
     scope.get('/uploads/:name', async (req, reply) => sendUpload(app.demo.uploadDir, (req.params as { name: string }).name, reply))
     scope.get('/img/*', async (req, reply) => sendPicture(imgDir, (req.params as { '*': string })['*'], reply))

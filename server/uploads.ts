@@ -61,6 +61,8 @@ const kinds: (FileKind & { test: Test })[] = [
   { ext: 'pdf', mime: 'application/pdf', family: 'document', test: at(0, '%PDF-') },
   { ext: 'doc', mime: 'application/msword', family: 'document', test: at(0, [0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]) },
   { ext: 'docx', mime: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', family: 'document', test: wordPackage },
+  // plain text has no first bytes to tell it by: it is never sniffed, only stored when declared (storeBytes)
+  { ext: 'txt', mime: 'text/plain; charset=utf-8', family: 'document', test: () => false },
 ]
 
 /** What the first bytes of a file say it is; nothing for anything else. */
@@ -140,6 +142,28 @@ export async function storeUpload(req: FastifyRequest, dir: string, rule: Upload
   const name = `${randomUUID()}.${gate.kind.ext}`
   await fs.promises.rename(part, path.join(dir, name))
   return { name, filename: file.filename }
+}
+
+/** UTF-8 text without NUL and other control bytes (tabs and line ends allowed). */
+function isPlainText(bytes: Buffer): boolean {
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+  } catch {
+    return false
+  }
+  return !bytes.some(b => b < 0x20 && b !== 0x09 && b !== 0x0a && b !== 0x0d)
+}
+
+/**
+ * Stores bytes that arrived whole (a Base64 résumé) when they are of the declared kind: told by
+ * their first bytes, a text file by being plain text. Answers the stored name, or null.
+ */
+export async function storeBytes(dir: string, bytes: Buffer, ext: 'doc' | 'docx' | 'pdf' | 'txt'): Promise<string | null> {
+  const fits = ext === 'txt' ? bytes.length > 0 && isPlainText(bytes) : sniff(bytes.subarray(0, HEAD_BYTES))?.ext === ext
+  if (!fits) return null
+  const name = `${randomUUID()}.${ext}`
+  await fs.promises.writeFile(path.join(dir, name), bytes)
+  return name
 }
 
 export function uploadReply(stored: { name: string; filename: string } | Envelope<null>, origin: string): Envelope {

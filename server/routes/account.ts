@@ -159,7 +159,7 @@ function saveAddress(r: AuthedRequest): Envelope {
   return ok(addressOut(a))
 }
 
-function submit(r: AuthedRequest, kind: 'feedback' | 'report' | 'consultantApplication'): void {
+function submit(r: AuthedRequest, kind: 'feedback' | 'report'): void {
   r.world.submissions.push({ id: nextId(r.world), userId: r.user.id, kind, at: Date.now(), record: { ...r.input } })
 }
 
@@ -359,12 +359,6 @@ export default function account(api: Api): void {
     if (!str(r.input.reportContent).trim()) return fail(400, '请填写举报内容')
     if (!r.world.consultants.some(c => c.id === num(r.input.consultantId))) return fail(400, '咨询师不存在')
     submit(r, 'report')
-    return ok(null, '提交成功')
-  })
-  api.post('consultant/apply', r => {
-    if (r.user.areConsultant === 1) return fail(400, '您已经是咨询师了')
-    if (!str(r.input.name).trim() || !isPhone(r.input.phone)) return fail(400, '请填写姓名和正确的手机号码')
-    submit(r, 'consultantApplication')
     return ok(null, '提交成功')
   })
 }

@@ -19,7 +19,9 @@ import home from './home'
 import mall from './mall'
 import me from './me'
 import moments from './moments'
+import onboarding from './onboarding'
 import signIn from './signIn'
+import testRefunds from './testRefunds'
 import userOrders from './userOrders'
 import workspace from './workspace'
 import wallet from './wallet'
@@ -51,10 +53,12 @@ export const routeModules: RouteModule[] = [
   guilds,
   agencyMoney,
   evaluation,
+  testRefunds,
   files,
   profile,
   wallet,
   posters,
   workspace,
   mall,
+  onboarding,
 ]

@@ -29,9 +29,9 @@ function emptyDesk(consultantId: number): DemoWorkspace {
   return { consultantId, moneyNum: '0.00', todayMoney: '0.00', yesterdayMoney: '0.00', orderCount: 0, surplusCount: 0, areNoService: 0, noServiceDate: '', noServiceReason: '', unreadCount: 0, feeOwed: false, agreedCombo: false }
 }
 
-/** The asker's consultant record and workspace, or the refusal: the consultant role only. */
-function deskOf(r: AuthedRequest): Desk | Envelope {
-  const consultant = r.session.role === 2 ? consultantOfUser(r.world, r.user) : undefined
+/** The asker's consultant record and workspace, or the refusal: the consultant role only (any role of a consultant account with `anyRole`). */
+function deskOf(r: AuthedRequest, anyRole = false): Desk | Envelope {
+  const consultant = r.session.role === 2 || anyRole ? consultantOfUser(r.world, r.user) : undefined
   if (!consultant) return fail(500, NOT_CONSULTANT)
   let desk = r.world.workspaces.find(w => w.consultantId === consultant.id)
   if (!desk) {
@@ -45,10 +45,13 @@ function isDesk(v: Desk | Envelope): v is Desk {
   return !('code' in v)
 }
 
-/** A route of the consultant role: the refusal, or the handler's reply. */
-function asConsultant(handler: (r: AuthedRequest, d: Desk) => Envelope): (r: AuthedRequest) => Envelope {
+/**
+ * A route of the consultant role: the refusal, or the handler's reply. The joining fee is the
+ * account's: an invited consultant pays it from the invitation page in whatever role it is.
+ */
+function asConsultant(handler: (r: AuthedRequest, d: Desk) => Envelope, anyRole = false): (r: AuthedRequest) => Envelope {
   return r => {
-    const d = deskOf(r)
+    const d = deskOf(r, anyRole)
     return isDesk(d) ? handler(r, d) : d
   }
 }
@@ -148,8 +151,8 @@ export default function workspace(api: Api): void {
     }),
   )
 
-  api.get('setSettlementFee/getUserFeeStatus', asConsultant((r, { desk }) => ok({ status: feeOwed(r.world, r.user.id, desk) ? 0 : 1 })))
-  api.get('setSettlementFee/getSettlementFeeSet', asConsultant(r => ok({ consultantPrice: r.world.settlementFee })))
+  api.get('setSettlementFee/getUserFeeStatus', asConsultant((r, { desk }) => ok({ status: feeOwed(r.world, r.user.id, desk) ? 0 : 1 }), true))
+  api.get('setSettlementFee/getSettlementFeeSet', asConsultant(r => ok({ consultantPrice: r.world.settlementFee }), true))
 
   // The fee is the server's own: whatever total the client sends, the order charges the set fee.
   api.post(
@@ -172,9 +175,11 @@ export default function workspace(api: Api): void {
         balancePart: 0,
         status: 'unpaid',
         createdAt: now,
+        shareType: str(r.input.shareType),
+        ...(r.input.shareId !== undefined ? { shareId: str(r.input.shareId) } : {}),
       }
       return pay(r, order, 'weixin', str(r.input.payChannel), now)
-    }),
+    }, true),
   )
   api.get('setSettlementFee/queryPayResult', r => {
     const order = feeOrderOf(r.world, r.user.id, r.input.orderId)

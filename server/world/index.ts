@@ -6,21 +6,26 @@ import { seedDiscovery } from './discovery'
 import { seedEvaluation } from './evaluation'
 import { seedHome } from './home'
 import { seedAgencyMoney } from './agencyMoney'
+import { seedAgencyBooks } from './agencyBooks'
 import { seedGuilds } from './guilds'
 import { seedMall } from './mall'
 import { seedMe } from './me'
 import { seedMoments } from './moments'
+import { seedMomentArchive } from './momentsTimeline'
 import { seedOrders } from './orders'
+import { seedPastBookings, seedTestOrders } from './testRefunds'
 import { seedPackages } from './packages'
 import { demoNow, seedProfile, seedSignIns } from './profile'
 import { joinWorkspace, seedWorkspace } from './workspace'
 import { seedWallet, seedWalletCoupons } from './wallet'
+import { moreSystemCombos, seedOnboarding } from './onboarding'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
 export * from './account'
 export * from './agency'
 export * from './agencyMoney'
+export * from './agencyBooks'
 export * from './booking'
 export * from './chat'
 export * from './discovery'
@@ -30,12 +35,15 @@ export * from './home'
 export * from './mall'
 export * from './me'
 export * from './moments'
+export * from './momentsTimeline'
 export * from './orders'
+export * from './testRefunds'
 export * from './packages'
 export * from './posters'
 export * from './profile'
 export * from './workspace'
 export * from './wallet'
+export * from './onboarding'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {
@@ -101,11 +109,15 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks() }
+  world.moments.push(...seedMomentArchive())
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)
   joinGroupMessages(world)
+  world.orders.push(...seedTestOrders(world.ownerships, world.tests, world.orders))
+  world.bookings.push(...seedPastBookings(Date.now()))
   world.coupons.push(...seedWalletCoupons())
+  world.systemCombos.push(...moreSystemCombos())
   return world
 }
 

@@ -54,6 +54,9 @@ export interface DemoOrder {
   consultantId?: number
   comboId?: number
   systemComboId?: number
+  /** a joining-fee order: the share type sent, and the inviter's id of an invitation link */
+  shareType?: string
+  shareId?: string
   name: string
   buyCount: number
   couponId?: number
