@@ -1,8 +1,8 @@
 // Psychological tests: the test centre, categories, lists and search, the detail, buying a test
 // (an order of kind "evaluation" paid through the orders area, whose settling gives the
 // ownership), the questions, answering (checked and scored into a stored result), the user's
-// own tests with their flags, withdrawing a refund request and redeeming a code for a test, the
-// report of an answered test and its rating, both for its owner only.
+// own tests with their flags and redeeming a code for a test (its refunds are in testRefunds.ts),
+// the report of an answered test and its rating, both for its owner only.
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
@@ -20,7 +20,6 @@ export const TEST_TEXTS = {
   answered: '该测评已作答',
   badAnswers: '答案不完整或不正确',
   notPaid: '订单未支付',
-  noRefund: '没有进行中的退款',
   codeWrong: '兑换码不存在',
   codeUsed: '兑换码已使用',
   codeOtherTest: '该兑换码不能兑换此测评',
@@ -213,11 +212,4 @@ export default function evaluation(api: Api): void {
     return ok(null)
   })
 
-  api.post('evaluation/cancelRefund', r => {
-    const own = r.world.ownerships.find(o => String(o.orderId) === str(r.input.orderId) && o.userId === r.user.id)
-    if (!own || !own.refundDetailBtn) return fail(500, TEST_TEXTS.noRefund)
-    own.refundDetailBtn = 0
-    own.refundBtn = own.useBtn
-    return ok(null, '取消退款成功')
-  })
 }

@@ -3,9 +3,9 @@
 import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
-import { fail, ok, page } from '../envelope'
-import type { DemoOrder, World } from '../world'
-import type { ConsultOrderVo } from '../../src/types/order'
+import { fail, ok, page, type Envelope } from '../envelope'
+import type { DemoOrder, DemoRefund, World } from '../world'
+import type { ConsultOrderVo, RefundDetailVo } from '../../src/types/order'
 import { picture } from './common'
 
 export const REFUND_REASONS = [
@@ -14,6 +14,28 @@ export const REFUND_REASONS = [
   { id: 3, title: '拍错了/不想要了' },
   { id: 4, title: '其他原因' },
 ] as const
+
+/** A new request from the application's fields (status 0), or the refusal of a missing reason or description. */
+export function refundRequest(input: Record<string, unknown>): DemoRefund | Envelope {
+  const reason = REFUND_REASONS.find(k => String(k.id) === str(input.refundType))
+  const msg = str(input.refundMsg).trim()
+  if (!reason) return fail(500, '请选择退款理由')
+  if (!msg || msg.length > 300) return fail(500, '请输入原因描述')
+  return { status: 0, reasonId: reason.id, msg, appliedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'), remark: '' }
+}
+
+/** The detail both refund families answer with; the amount is what the order cost. */
+export function refundDetailOf(o: DemoOrder, refund: DemoRefund): RefundDetailVo {
+  return {
+    orderSn: o.orderSn,
+    refundTypeTitle: REFUND_REASONS.find(k => k.id === refund.reasonId)?.title ?? '',
+    refundReasonTime: refund.appliedAt,
+    refundMsg: refund.msg,
+    refundStatus: refund.status,
+    refundPrice: o.payPrice,
+    refundRemark: refund.remark,
+  }
+}
 
 const flag = (on: boolean) => (on ? 1 : 0)
 const orderStatusOf = (o: DemoOrder) => (o.status === 'closed' ? 0 : o.status === 'unpaid' ? 1 : 2)
@@ -104,11 +126,9 @@ export default function userOrders(api: Api): void {
   api.post('consultOrder/applyRefund', r => {
     const o = ownOrder(r, r.input.orderId)
     if (!o || !orderFlags(o).refundBtn) return fail(500, '该订单不可退款')
-    const reason = REFUND_REASONS.find(k => String(k.id) === str(r.input.refundType))
-    const msg = str(r.input.refundMsg).trim()
-    if (!reason) return fail(500, '请选择退款理由')
-    if (!msg || msg.length > 300) return fail(500, '请输入原因描述')
-    o.refund = { status: 0, reasonId: reason.id, msg, appliedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'), remark: '' }
+    const refund = refundRequest(r.input)
+    if ('code' in refund) return refund
+    o.refund = refund
     return ok(null, '提交成功')
   })
 
@@ -116,16 +136,7 @@ export default function userOrders(api: Api): void {
     const o = ownOrder(r, r.input.orderId)
     if (!o?.refund) return fail(500, '退款不存在')
     const kindType = { combo: 2, systemCombo: 2, voice: 0, text: 1 } as const
-    return ok({
-      orderSn: o.orderSn,
-      orderType: kindType[o.kind as keyof typeof kindType],
-      refundTypeTitle: REFUND_REASONS.find(k => k.id === o.refund?.reasonId)?.title ?? '',
-      refundReasonTime: o.refund.appliedAt,
-      refundMsg: o.refund.msg,
-      refundStatus: o.refund.status,
-      refundPrice: o.payPrice,
-      refundRemark: o.refund.remark,
-    })
+    return ok({ ...refundDetailOf(o, o.refund), orderType: kindType[o.kind as keyof typeof kindType] })
   })
 
   // Only a request not decided yet can be withdrawn.

@@ -25,10 +25,10 @@ describe('the appointments', () => {
     expect(fake.state.navigations.at(-1)?.url).toMatch(/^\/pages\/columnGoods\/HM-chat\/index\?id=\w+&Taid=101/)
   })
 
-  it('lists the seeded booking of the user from the demo server', async () => {
+  it('lists the seeded bookings of the user in each status from the demo server', async () => {
     userWorld()
     const p = await mountPage(MyAppointment)
-    expect(p.wrapper.findAll('.booking').length).toBe(1)
+    expect(p.wrapper.findAll('.booking').map(b => b.findAll('.booking__line')[1]?.text())).toEqual(['预约状态：已过期', '预约状态：已通话', '预约状态：待通话'])
     expect(p.wrapper.find('.booking__line').text()).toMatch(/^预约时间：/)
   })
 })

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import RefundDetail from '@/pages/Pay-refund/order-detail/order-detail.vue'
 import Refund from '@/pages/Pay-refund/refund/refund.vue'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
@@ -6,6 +7,7 @@ import { toastTitles } from '../users/signin'
 import { userWorld } from './support'
 
 // 7101: a paid package order of user 1 with no refund yet
+const detailTexts = (p: MountedPage) => ['.rd__status', '.rd__money', '.rd__note', '.rd__goods-name'].map(c => p.wrapper.find(c).text())
 const submit = async (p: MountedPage) => {
   await p.wrapper.find('.refund__submit').trigger('click')
   await p.settle()
@@ -47,5 +49,31 @@ describe('applying for a refund', () => {
     expect(fake.requestsTo('evaluation/applyRefund').length).toBe(1)
     expect(toastTitles()).toContain('提交失败')
     expect(fake.state.navigations).toEqual([])
+  })
+})
+
+describe('a bought test\'s refund against the demo server', () => {
+  it('applies on the test\'s order, which then shows the open request on its card and in the detail', async () => {
+    const { world } = userWorld()
+    const p = await mountPage(Refund, { orderId: '8002', refundType: 'evaluation' })
+    await p.wrapper.findAll('.refund__reason')[0].trigger('click')
+    await p.wrapper.find('textarea').setValue('暂时不想测了')
+    await submit(p)
+    expect(toastTitles()).toEqual(['提交成功'])
+    expect(world.ownerships.find(o => o.ownId === 9102)).toMatchObject({ refundBtn: 0, refundDetailBtn: 1 })
+    const d = await mountPage(RefundDetail, { orderType: 'evaluation', orderId: '8002' })
+    expect(detailTexts(d)).toEqual(['未退款', '¥19.9', '申请退款：暂时不想测了', '测评服务'])
+  })
+
+  it.each([
+    ['8006', '未退款', '申请退款：题目太多，暂时没有时间作答'],
+    ['8009', '支付退款处理中', '申请退款：最近工作太忙，没有时间测试'],
+    ['8007', '退款成功', '退款成功'],
+    ['8003', '审核拒绝', '审核拒绝：测评已作答，不符合退款条件'],
+  ])('reads the seeded request of order %s: "%s"', async (orderId, status, note) => {
+    userWorld()
+    const d = await mountPage(RefundDetail, { orderType: 'evaluation', orderId })
+    expect(detailTexts(d)).toEqual([status, expect.stringMatching(/^¥\d+\.9$/), note, '测评服务'])
+    expect(d.wrapper.find('.rd__info').text()).toContain('CP' + orderId)
   })
 })
