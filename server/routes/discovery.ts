@@ -10,6 +10,7 @@ import {
   joinGuild,
   nextId,
   pendingRequest,
+  serviceCategoryRemark,
   type DemoGuild,
   type DemoGuildRequest,
   type World,
@@ -99,7 +100,7 @@ export default function discovery(api: Api): void {
     const scopes = [...new Set(w.consultants.flatMap(c => c.serviceScopeList))]
     const topics = w.categories.filter(k => w.consultants.some(c => c.categoryIds.includes(k.id)))
     const data: SearchOptionVo = {
-      serviceScopeTypeList: scopes.map(s => ({ dictLabel: s, dictValue: s })),
+      serviceScopeTypeList: scopes.map(s => ({ dictLabel: s, dictValue: s, ...serviceCategoryRemark(w, s) })),
       serviceScopeList: topics.map(k => ({ dictLabel: k.name, dictValue: String(k.id) })),
       priceList: dictOf(w.priceBands),
       sexList: [

@@ -23,6 +23,7 @@ import onboarding from './onboarding'
 import signIn from './signIn'
 import testRefunds from './testRefunds'
 import userOrders from './userOrders'
+import serviceSettings from './serviceSettings'
 import workspace from './workspace'
 import wallet from './wallet'
 
@@ -59,6 +60,7 @@ export const routeModules: RouteModule[] = [
   wallet,
   posters,
   workspace,
+  serviceSettings,
   mall,
   onboarding,
 ]

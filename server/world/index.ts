@@ -15,6 +15,7 @@ import { seedMomentArchive } from './momentsTimeline'
 import { seedOrders } from './orders'
 import { seedPastBookings, seedTestOrders } from './testRefunds'
 import { seedPackages } from './packages'
+import { seedServiceSettings } from './serviceSettings'
 import { demoNow, seedProfile, seedSignIns } from './profile'
 import { joinWorkspace, seedWorkspace } from './workspace'
 import { seedWallet, seedWalletCoupons } from './wallet'
@@ -41,6 +42,7 @@ export * from './testRefunds'
 export * from './packages'
 export * from './posters'
 export * from './profile'
+export * from './serviceSettings'
 export * from './workspace'
 export * from './wallet'
 export * from './onboarding'
@@ -109,7 +111,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base) }
   world.moments.push(...seedMomentArchive())
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)

@@ -44,7 +44,7 @@ export interface DemoCoupon {
 export type OrderStatus = 'unpaid' | 'paid' | 'closed'
 
 /** What an order buys: a consultant's package, call minutes or text messages, a platform package, a test, a top-up, VIP days, the joining fee. */
-export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo' | 'evaluation' | 'topUp' | 'vip' | 'settlementFee'
+export type OrderKind = 'combo' | 'voice' | 'text' | 'systemCombo' | 'evaluation' | 'topUp' | 'vip' | 'settlementFee' | 'redPacket'
 
 export interface DemoOrder {
   id: number

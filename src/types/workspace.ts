@@ -176,7 +176,8 @@ export interface RedPacketCreateRequest {
   sendType: NumLike
   blessingStr: string
   payType: PayType
-  payChannel?: PayChannel
+  /** "" on a system that is neither Android nor iOS */
+  payChannel: PayChannel | ''
   exclusiveAccount?: string
 }
 
