@@ -5,7 +5,7 @@ import type { Dayjs } from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { addCounts, demoNow, inPeriod, nextId, type DemoAgent, type DemoSalesman, type DemoSubAgent, type World } from '../world'
+import { addCounts, demoNow, inPeriod, memberJoined, nextId, type DemoAgent, type DemoSalesman, type DemoSubAgent, type World } from '../world'
 import type { AgentApplicationVo, AgentMemberVo, QyAgentSalesmanH5Vo, SalesmanIncomeDayVo, SalesmanMemberVo, SubAgentVo } from '../../src/types/agent'
 import type { CityNode } from '../../src/types/user'
 import { picture, regions } from './common'
@@ -95,8 +95,8 @@ export default function agency(api: Api): void {
     return ok({
       agentOrderCountInfo: r.world.agencyOrders[a.id] ?? null,
       agentAddCountInfo: addCounts(r.world.subAgents.filter(s => s.ownerId === a.id).map(s => s.createTime), now),
-      outletAddCountInfo: r.world.outletAdds[a.id] ?? null,
-      qyAgentMemberCountVo: addCounts(r.world.agencyMembers.filter(m => m.agentId === a.id).map(m => m.userCreateTime), now),
+      outletAddCountInfo: addCounts(r.world.agencyGuilds.filter(g => g.agencyId === a.id).map(g => g.createTime), now),
+      qyAgentMemberCountVo: addCounts(r.world.agencyMembers.filter(m => m.agentId === a.id).map(memberJoined), now),
     })
   })
 

@@ -3,7 +3,7 @@
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { guildHours, nextId, type DemoAgencyGuild, type World } from '../world'
+import { demoNow, guildHours, nextId, type DemoAgencyGuild, type World } from '../world'
 import type { QyOutletH5Vo } from '../../src/types/consultant'
 import { guildFailure, MAX_GUILD_PHOTOS, MAX_GUILD_TAGS, WORK_DAYS } from '../../src/utils/guildForm'
 import { picture } from './common'
@@ -16,7 +16,7 @@ function agencyIdOf(r: AuthedRequest): number | undefined {
   return r.session.role === 3 ? agentOf(r.world, r.user)?.id : undefined
 }
 
-function listRow(r: Pick<ApiRequest, 'origin'>, g: DemoAgencyGuild): QyOutletH5Vo {
+export function listRow(r: Pick<ApiRequest, 'origin'>, g: DemoAgencyGuild): QyOutletH5Vo {
   const row: QyOutletH5Vo = {
     id: g.id,
     name: g.name,
@@ -86,6 +86,7 @@ function newGuild(world: World, agencyId: number, body: Record<string, unknown>)
     sysUserName: str(body.sysUserName).trim(),
     sysUserPhone: str(body.sysUserPhone).trim(),
     consultantIds: [],
+    createTime: demoNow(world).format('YYYY-MM-DD HH:mm:ss'),
   }
 }
 

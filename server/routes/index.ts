@@ -2,6 +2,8 @@ import type { RouteModule } from '../api'
 import account from './account'
 import agency from './agency'
 import agencyMoney from './agencyMoney'
+import agencyBooks from './agencyBooks'
+import agencyStats from './agencyStats'
 import booking from './booking'
 import chat from './chat'
 import common from './common'
@@ -13,6 +15,7 @@ import files from './files'
 import guilds from './guilds'
 import orders from './orders'
 import packages from './packages'
+import positions from './positions'
 import posters from './posters'
 import profile from './profile'
 import home from './home'
@@ -53,6 +56,9 @@ export const routeModules: RouteModule[] = [
   agency,
   guilds,
   agencyMoney,
+  agencyStats,
+  agencyBooks,
+  positions,
   evaluation,
   testRefunds,
   files,

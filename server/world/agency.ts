@@ -85,8 +85,6 @@ export interface AgencyWorld {
   partnerIncome: DemoPartnerIncome[]
   /** order figures by agency id */
   agencyOrders: Record<number, AgentOrderCountVo>
-  /** new guilds by agency id */
-  outletAdds: Record<number, AddCountVo>
 }
 
 export const SUB_AGENTS_LEVEL_2 = 23
@@ -215,11 +213,12 @@ export function seedAgency(now: Dayjs = dayjs()): AgencyWorld {
       301: { todayOrderCount: 6, yesterdayOrderCount: 11, thisMonthOrderCount: 86, lastMonthOrderCount: 132, totalOrderCount: 1268, orderCountGrowth: '-34.85%' },
       302: { todayOrderCount: 2, yesterdayOrderCount: 3, thisMonthOrderCount: 27, lastMonthOrderCount: 24, totalOrderCount: 310, orderCountGrowth: '12.5%' },
     },
-    outletAdds: {
-      301: { yesterdayAddCount: 1, thisWeekAddCount: 3, thisMonthAddCount: 7 },
-      302: { yesterdayAddCount: 0, thisWeekAddCount: 0, thisMonthAddCount: 1 },
-    },
   }
+}
+
+/** When a user joined the network: its registration, else (not registered) its latest purchase. */
+export function memberJoined(m: Pick<DemoAgencyMember, 'userCreateTime' | 'purchases'>): string {
+  return m.userCreateTime || m.purchases.reduce((t, p) => (p.time > t ? p.time : t), '')
 }
 
 /** New entries counted by their times: yesterday, this week (from Monday) and this month, up to now. */

@@ -2,6 +2,8 @@
 // form, and the guilds agencies add during a run. Users' guild pages read the guilds of home.ts;
 // these serve the agency's list and, by id, the shared guild detail.
 
+import dayjs, { type Dayjs } from 'dayjs'
+
 export interface DemoAgencyGuild {
   id: number
   /** the owning agency's id */
@@ -24,6 +26,8 @@ export interface DemoAgencyGuild {
   sysUserName: string
   sysUserPhone: string
   consultantIds: number[]
+  /** "YYYY-MM-DD HH:mm:ss" */
+  createTime: string
 }
 
 export interface GuildsWorld {
@@ -40,7 +44,7 @@ export const NO_AREA_GUILD_ID = FIRST_AGENCY_GUILD_ID + 2
 const areas = ['西湖区', '拱墅区', '上城区', '滨江区', '余杭区']
 const tags = ['情感咨询', '亲子教育', '职场减压', '睡眠改善', '青少年成长', '婚姻家庭']
 
-function seeded(i: number): DemoAgencyGuild {
+function seeded(i: number, now: Dayjs): DemoAgencyGuild {
   const id = FIRST_AGENCY_GUILD_ID + i
   return {
     id,
@@ -63,12 +67,14 @@ function seeded(i: number): DemoAgencyGuild {
     sysUserName: '王店长',
     sysUserPhone: '13900005' + String(i).padStart(3, '0'),
     consultantIds: i % 2 === 0 ? [102 + (i % 6), 103 + (i % 6)] : [],
+    // the newest (highest id) today, then one a day before it
+    createTime: now.subtract(AGENCY_GUILD_COUNT - 1 - i, 'day').startOf('day').add(i % 10, 'minute').format('YYYY-MM-DD HH:mm:ss'),
   }
 }
 
-export function seedGuilds(): GuildsWorld {
+export function seedGuilds(now: Dayjs = dayjs()): GuildsWorld {
   return {
-    agencyGuilds: Array.from({ length: AGENCY_GUILD_COUNT }, (_, i) => seeded(i)),
+    agencyGuilds: Array.from({ length: AGENCY_GUILD_COUNT }, (_, i) => seeded(i, now)),
     guildTagOptions: [...tags],
   }
 }

@@ -15,6 +15,8 @@ import type {
   IncomeDayVo,
   OutletForm,
   OutletListInfoVo,
+  PositionKeywordVo,
+  PositionVo,
   SalesmanIncomeDetailVo,
   SubAgentVo,
   WalletVo,
@@ -68,6 +70,9 @@ export const lastAliInfo = () => request.get<LastAliInfoVo | null>('agent/lastAl
 export const cashOut = (data: { withdrawalPrice: NumLike; realName: string; alipayCode: string }) =>
   request.post<unknown>('agentMoney/withdrawal', data)
 export const cashOutPage = (data: PageQuery) => request.get<CommonPage<WithdrawalRecordVo>>('agentMoney/withdrawalRecord', data)
+export const positionHotKeywords = () => request.get<PositionKeywordVo[]>('position/hotKeywords')
+export const positionSearchHistory = () => request.get<string[]>('position/searchHistory')
+export const positionList = (data: PageQuery & { name: string }) => request.get<CommonPage<PositionVo>>('position/list', data)
 export const addressBook = (data: PageQuery) => request.get<unknown>('agent/addressBook', data)
 export const agentSalesmanIncomeDetails = (data: IncomeQuery & { salesmanId: Id }) =>
   request.get<unknown>('agentMoney/agentSalesmanIncomeDetails', data)

@@ -196,6 +196,27 @@ export interface CreateSalesmanCountVo {
   canCreateCount: NumLike | null
 }
 
+/** A hot keyword of the position search; `state` 1 marks it hot. */
+export interface PositionKeywordVo {
+  keyword: string
+  state?: NumLike
+}
+
+/** One job position of the position search. */
+export interface PositionVo {
+  id: Id
+  name: string
+  salaryRangeLow: NumLike
+  salaryRangeHigh: NumLike
+  city?: string
+  district?: string
+  education?: string
+  ageLimit?: string
+  positionKeyWord?: string[]
+  companyName?: string
+  refreshTime?: string
+}
+
 /** The guild form sent whole. */
 export interface OutletForm {
   name: string
