@@ -9,6 +9,7 @@ import { fail, ok } from './envelope'
 import { Hub } from './hub'
 import { requestSerializer } from './log'
 import { routeModules } from './routes'
+import { registerCallRoomSocket } from './routes/calls'
 import { registerChatFiles } from './routes/chat'
 import { registerMomentFiles } from './routes/moments'
 import { registerLibraryFiles } from './routes/files'
@@ -167,6 +168,7 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     registerChatFiles(scope)
     registerMomentFiles(scope)
     registerLibraryFiles(scope)
+    registerCallRoomSocket(scope)
 
     scope.get(WS_PATH, { websocket: true }, (socket, req) => {
       const token = bearer((req.query as Record<string, unknown>).Authorization)

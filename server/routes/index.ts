@@ -5,6 +5,7 @@ import agencyMoney from './agencyMoney'
 import agencyBooks from './agencyBooks'
 import agencyStats from './agencyStats'
 import booking from './booking'
+import calls from './calls'
 import chat from './chat'
 import common from './common'
 import consultantChat from './consultantChat'
@@ -66,6 +67,7 @@ export const routeModules: RouteModule[] = [
   wallet,
   posters,
   workspace,
+  calls,
   serviceSettings,
   mall,
   onboarding,

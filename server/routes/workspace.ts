@@ -1,6 +1,6 @@
 // The consultant's workspace: the home record by order tab, going online and offline (refused
 // while the joining fee is owed), the joining fee and its payment, the platform-package
-// agreement, the take-order quota, the waiting calls (room check, refusal), the user search,
+// agreement, the take-order quota, the waiting calls (answered in routes/calls.ts), the user search,
 // the red-packet takings and the orders clients paid. Only the consultant role of a consultant
 // account is served.
 import dayjs from 'dayjs'
@@ -195,25 +195,6 @@ export default function workspace(api: Api): void {
   )
 
   api.get('consultantTakeOrder/queryTakeOrderCount', asConsultant((_r, { desk }) => ok({ surplusCount: desk.surplusCount })))
-
-  // 1 while the call still waits for this consultant, 0 once it is gone
-  api.get(
-    'list/checkRoom/:id',
-    asConsultant((r, { consultant }) => ok(r.world.callOrders.some(c => String(c.callId) === r.params.id && c.consultantId === consultant.id && c.areCallBack === 0) ? 1 : 0)),
-  )
-
-  api.post(
-    'list/consultantPutThroughCall',
-    asConsultant((r, { consultant }) => {
-      const at = r.world.callOrders.findIndex(c => String(c.callId) === str(r.input.callId) && c.consultantId === consultant.id && c.areCallBack === 0)
-      if (at < 0) return fail(510, '通话已结束')
-      const status = num(r.input.status, NaN)
-      if (status !== -1 && status !== 1) return fail(500, '接听状态不正确')
-      const [call] = r.world.callOrders.splice(at, 1)
-      if (status === -1) return ok(null, '已拒绝')
-      return ok({ callId: call.callId, roomId: 'room-' + call.callId, userId: r.user.id, otherUserId: call.userId, key: '', sdkAppId: 0, privateMapKey: '', consultantId: consultant.id })
-    }),
-  )
 
   api.get(
     'userList',
