@@ -23,6 +23,7 @@ import home from './home'
 import mall from './mall'
 import me from './me'
 import moments from './moments'
+import momentsTimeline from './momentsTimeline'
 import onboarding from './onboarding'
 import signIn from './signIn'
 import testRefunds from './testRefunds'
@@ -54,6 +55,7 @@ export const routeModules: RouteModule[] = [
   booking,
   me,
   moments,
+  momentsTimeline,
   agency,
   guilds,
   agencyMoney,

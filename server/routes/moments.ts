@@ -9,7 +9,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { findUser, nextId, places, type DemoMoment, type DemoMomentNote, type World } from '../world'
+import { FEED_DAYS, findUser, nextId, places, type DemoMoment, type DemoMomentNote, type World } from '../world'
 import type { MomentsCommentVo, MomentsFeedVo, MomentsVo } from '../../src/types/moments'
 import { picture } from './common'
 
@@ -86,6 +86,13 @@ function notify(r: AuthedRequest, m: DemoMoment, sourse: 1 | 2, commentId?: numb
   r.world.momentNotes.push({ id: nextId(r.world), toUserId: m.userId, fromUserId: r.user.id, momentsId: m.id, sourse, commentId, read: false, createTime: dayjs().format(TIME) })
 }
 
+/** A reply is news to the writer of the comment it answers, too (unless that is the replier or the author, already told). */
+function notifyAnswered(r: AuthedRequest, m: DemoMoment, reply: DemoMoment['comments'][number]): void {
+  const answered = reply.targetId === undefined ? undefined : m.comments.find(k => k.id === reply.targetId)
+  if (!answered || answered.userId === r.user.id || answered.userId === m.userId) return
+  r.world.momentNotes.push({ id: nextId(r.world), toUserId: answered.userId, fromUserId: r.user.id, momentsId: m.id, sourse: 2, commentId: reply.id, read: false, createTime: reply.createTime })
+}
+
 /** An address of this server's own uploads or pictures; nothing from other hosts is published. */
 function isOwnMedia(r: ApiRequest, address: string, ext: RegExp): boolean {
   const own = ['/uploads/', '/img/', '/video/'].some(p => address.startsWith(r.origin + p))
@@ -138,7 +145,9 @@ function checkComment(r: AuthedRequest, m: DemoMoment): Checked<{ type: 1 | 2; t
 export default function moments(api: Api): void {
   api.get('moments/momentsList', r => {
     const blocked = blockedBy(r.world, r.user.id)
-    const rows = r.world.moments.filter(m => !blocked.has(m.userId))
+    // older moments stay on their authors' timelines
+    const since = dayjs().subtract(FEED_DAYS, 'day').format(TIME)
+    const rows = r.world.moments.filter(m => !blocked.has(m.userId) && m.createTime >= since)
     const { list, total } = page(rows, r.input.pageNum, r.input.pageSize, 10)
     const unread = unreadNotes(r.world, r.user.id)
     const newest = unread.reduce<DemoMomentNote | undefined>((a, n) => (!a || n.createTime >= a.createTime ? n : a), undefined)
@@ -178,6 +187,7 @@ export default function moments(api: Api): void {
     const c = { id: nextId(r.world), type: checked.value.type, userId: r.user.id, comment: checked.value.text, targetId: checked.value.targetId, createTime: dayjs().format(TIME) }
     m.comments.push(c)
     notify(r, m, 2, c.id)
+    notifyAnswered(r, m, c)
     return ok(null)
   })
 
