@@ -10,6 +10,7 @@ import chat from './chat'
 import common from './common'
 import consultantChat from './consultantChat'
 import consultantDetail from './consultantDetail'
+import consultantMoney from './consultantMoney'
 import discovery from './discovery'
 import evaluation from './evaluation'
 import files from './files'
@@ -69,6 +70,7 @@ export const routeModules: RouteModule[] = [
   wallet,
   posters,
   workspace,
+  consultantMoney,
   calls,
   serviceSettings,
   mall,

@@ -7,6 +7,7 @@ import { demoNow, markNoticeRead, type DemoAgent, type DemoNotice, type DemoSale
 import type { NoticeVo } from '../../src/types/settings'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
+import { profileOut, takeProfile } from './consultantMoney'
 
 export function agentOf(world: World, u: DemoUser): DemoAgent | undefined {
   return u.areAgent === 1 ? world.agents.find(a => a.userId === u.id) : undefined
@@ -85,7 +86,7 @@ export default function me(api: Api): void {
       province: c.province,
       city: c.city,
       present: c.present,
-      workExperience: String(c.workExperience),
+      ...profileOut(r, c),
       todaySign: signedToday(r.world, r.user.id) ? 1 : 0,
       onlineStatus: c.onlineStatus,
     }
@@ -99,6 +100,8 @@ export default function me(api: Api): void {
     const b = r.input
     const name = str(b.name).trim()
     if (!name) return fail(400, '请填写姓名')
+    const refused = takeProfile(r, c)
+    if (refused) return refused
     c.name = name
     if (str(b.avatar)) c.avatar = str(b.avatar)
     if (str(b.sex) === '1' || str(b.sex) === '2') c.sex = num(b.sex) as 1 | 2

@@ -12,7 +12,6 @@ import { seedMall } from './mall'
 import { seedMe } from './me'
 import { seedMoments } from './moments'
 import { seedMomentArchive } from './momentsTimeline'
-import { seedMomentArchive } from './momentsTimeline'
 import { seedOrders } from './orders'
 import { seedPastBookings, seedTestOrders } from './testRefunds'
 import { seedPackages } from './packages'
@@ -37,7 +36,6 @@ export * from './home'
 export * from './mall'
 export * from './me'
 export * from './moments'
-export * from './momentsTimeline'
 export * from './momentsTimeline'
 export * from './orders'
 export * from './testRefunds'
@@ -114,7 +112,6 @@ export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
   const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base) }
-  world.moments.push(...seedMomentArchive())
   world.moments.push(...seedMomentArchive())
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)

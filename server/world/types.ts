@@ -8,6 +8,7 @@ import type { HomeWorld } from './home'
 import type { MallWorld } from './mall'
 import type { GuildsWorld } from './guilds'
 import type { AgencyMoneyWorld } from './agencyMoney'
+import type { ConsultantMoneyWorld } from './consultantMoney'
 import type { AgencyBooksWorld } from './agencyBooks'
 import type { MeWorld } from './me'
 import type { MomentsWorld } from './moments'
@@ -135,4 +136,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld, ConsultantMoneyWorld {}
