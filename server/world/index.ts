@@ -12,6 +12,7 @@ import { seedMall } from './mall'
 import { seedMe } from './me'
 import { seedMoments } from './moments'
 import { seedMomentArchive } from './momentsTimeline'
+import { joinConsultantArchive, seedConsultantMoney } from './consultantMoney'
 import { seedOrders } from './orders'
 import { seedPastBookings, seedTestOrders } from './testRefunds'
 import { seedPackages } from './packages'
@@ -37,6 +38,7 @@ export * from './mall'
 export * from './me'
 export * from './moments'
 export * from './momentsTimeline'
+export * from './consultantMoney'
 export * from './orders'
 export * from './testRefunds'
 export * from './packages'
@@ -111,8 +113,9 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base) }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base), ...seedConsultantMoney() }
   world.moments.push(...seedMomentArchive())
+  joinConsultantArchive(world)
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)
   joinGroupMessages(world)

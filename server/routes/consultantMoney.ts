@@ -1,0 +1,221 @@
+// The consultant's money and profile extras: the wallet and its records by month, state and kind,
+// the Alipay account used last, a withdrawal (checked again here: a positive amount of at most
+// two decimals, not above what may be withdrawn, which it lowers; under review until decided),
+// the withdrawal records, a day's or month's income, the promotion progress, the certificates,
+// and every notification about the consultant's moments. Only the consultant role is served.
+import dayjs from 'dayjs'
+import type { Api, AuthedRequest } from '../api'
+import { str } from '../api'
+import { fail, ok, page, type Envelope } from '../envelope'
+import { demoNow, findUser, LINK_NAMES, nextId, type DemoConsultant, type DemoConsultantProfile, type DemoConsultantWallet, type World } from '../world'
+import type { CashOutRecordVo, EarningsEntryVo, EarningsInfoVo, MoneyRecordVo } from '../../src/types/workspace'
+import type { MomentsMessageVo } from '../../src/types/moments'
+import { CONSULTANT_WITHDRAW, amountFailure, yuanCents } from '../../src/utils/withdraw'
+import { picture } from './common'
+import { consultantOfUser } from './me'
+
+const NOT_CONSULTANT = '请先切换为咨询师身份'
+const CERTIFICATES_MAX = 10
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+function consultantAsking(r: AuthedRequest): DemoConsultant | undefined {
+  return r.session.role === 2 ? consultantOfUser(r.world, r.user) : undefined
+}
+
+function walletOf(world: World, consultantId: number): DemoConsultantWallet {
+  let w = world.consultantWallets.find(x => x.consultantId === consultantId)
+  if (!w) {
+    w = { consultantId, moneyCents: 0, freezeCents: 0 }
+    world.consultantWallets.push(w)
+  }
+  return w
+}
+
+/** The editor's fields of a consultant; a consultant without seeded ones starts empty. */
+export function profileOf(world: World, consultantId: number): DemoConsultantProfile {
+  world.consultantProfiles[consultantId] ??= { area: '', birthday: '', qualificationsUrl: [], selfIntroductionVideoUrl: '' }
+  return world.consultantProfiles[consultantId]
+}
+
+/** Seeded names become addresses of this server (pictures on the image base, the video in its folder). */
+export function profileOut(r: AuthedRequest, c: DemoConsultant) {
+  const p = profileOf(r.world, c.id)
+  const video = p.selfIntroductionVideoUrl
+  return {
+    area: p.area,
+    birthday: p.birthday,
+    workExperience: p.workExperience ?? String(c.workExperience),
+    qualificationsUrl: p.qualificationsUrl.map(n => picture(r, n)),
+    selfIntroductionVideoUrl: video && !/^https?:\/\//.test(video) ? `${r.origin}/video/${video}` : video,
+  }
+}
+
+/** An address of this server's uploads, pictures or videos: nothing from other hosts is kept. */
+function isOwnAddress(r: AuthedRequest, address: unknown): address is string {
+  return typeof address === 'string' && ['/uploads/', '/img/', '/video/'].some(p => address.startsWith(r.origin + p)) && !/[\s,]/.test(address)
+}
+
+/** The editor's save: the fields it edits, each checked; the card's own fields are taken in me.ts. */
+export function takeProfile(r: AuthedRequest, c: DemoConsultant): Envelope | null {
+  const b = r.input
+  const p = profileOf(r.world, c.id)
+  if (b.workExperience !== undefined && [...str(b.workExperience)].length > 300) return fail(500, '工作经验不能超过300字')
+  if (b.present !== undefined && [...str(b.present)].length > 200) return fail(500, '个人简介不能超过200字')
+  if (b.birthday !== undefined && str(b.birthday) !== '' && !dayjs(str(b.birthday), 'YYYY-MM-DD', true).isValid()) return fail(500, '生日格式不正确')
+  const video = b.selfIntroductionVideoUrl
+  if (video !== undefined && video !== null && str(video) !== '' && !isOwnAddress(r, video)) return fail(500, '视频地址不正确')
+  if (b.area !== undefined) p.area = str(b.area)
+  if (b.birthday !== undefined) p.birthday = str(b.birthday)
+  if (b.workExperience !== undefined) p.workExperience = str(b.workExperience)
+  if (b.selfIntroductionVideoUrl !== undefined) p.selfIntroductionVideoUrl = str(video)
+  return null
+}
+
+function earningsOf(r: AuthedRequest, c: DemoConsultant): EarningsInfoVo | Envelope {
+  const date = str(r.input.date)
+  const month = str(r.input.yearMonth)
+  if ((date === '') === (month === '')) return fail(500, '请选择日期或月份')
+  const prefix = date || month
+  const entries = r.world.earnings.filter(e => e.consultantId === c.id && e.createTime.startsWith(prefix)).sort((a, b) => b.createTime.localeCompare(a.createTime))
+  const days = new Map<string, EarningsEntryVo[]>()
+  const dayCents = new Map<string, number>()
+  for (const e of entries) {
+    const day = e.createTime.slice(0, 10)
+    const row: EarningsEntryVo = { title: e.title, status: e.status, money: yuan(e.cents), linkType: e.linkType, userName: e.userName, amountVoiceMin: e.amountVoiceMin, amountMsgCount: e.amountMsgCount, createTime: e.createTime }
+    days.set(day, [...(days.get(day) ?? []), row])
+    // a refund to the client earns nothing
+    dayCents.set(day, (dayCents.get(day) ?? 0) + (e.status === 0 ? 0 : e.cents))
+  }
+  const earned = entries.filter(e => e.status !== 0)
+  const sum = (rows: typeof entries) => rows.reduce((s, e) => s + e.cents, 0)
+  return {
+    amountMoney: yuan(sum(earned)),
+    frozenMoney: yuan(sum(entries.filter(e => e.status === 1))),
+    orderCount: entries.filter(e => e.status === 2).length,
+    totalMsg: entries.reduce((s, e) => s + e.amountMsgCount, 0),
+    totalTime: entries.reduce((s, e) => s + e.amountVoiceMin, 0),
+    list: [...days].map(([day, list]) => ({ date: day, amount: yuan(dayCents.get(day) ?? 0), list })),
+  }
+}
+
+function noteOut(r: AuthedRequest, n: World['momentNotes'][number]): MomentsMessageVo | null {
+  const m = r.world.moments.find(x => x.id === n.momentsId)
+  if (!m) return null
+  const c = n.commentId === undefined ? undefined : m.comments.find(k => k.id === n.commentId)
+  const target = c?.targetId === undefined ? undefined : m.comments.find(k => k.id === c.targetId)
+  const name = (id: number) => findUser(r.world, id)?.nickname ?? '用户' + id
+  const media = (e: string) => (/^https?:\/\//.test(e) ? e : m.resourceType === 2 ? `${r.origin}/video/${e}` : picture(r, e))
+  return {
+    id: n.id,
+    sourse: n.sourse,
+    userInfo: { avatar: picture(r, findUser(r.world, n.fromUserId)?.avatar ?? 'avatar-guest.png') },
+    ...(c ? { comment: { comment: c.comment, sendUserName: name(c.userId), ...(target ? { receiveUserName: name(target.userId) } : {}) } } : {}),
+    momentsInfo: { id: m.id, resourceType: m.resourceType, images: m.images.map(media).join(','), title: m.title },
+    createTime: n.createTime,
+  }
+}
+
+export default function consultantMoney(api: Api): void {
+  const asConsultant =
+    <T>(handler: (r: AuthedRequest, c: DemoConsultant) => T) =>
+    (r: AuthedRequest) => {
+      const c = consultantAsking(r)
+      return c ? handler(r, c) : fail(500, NOT_CONSULTANT)
+    }
+
+  api.get(
+    'consultantMoney/moneyInfo',
+    asConsultant((r, c) => {
+      const w = walletOf(r.world, c.id)
+      return ok({ amount: yuan(w.moneyCents + w.freezeCents), money: yuan(w.moneyCents), freezeMoney: yuan(w.freezeCents) })
+    }),
+  )
+
+  api.get(
+    'consultantMoney/moneyRecordPage',
+    asConsultant((r, c) => {
+      const month = str(r.input.yearMonth)
+      const status = str(r.input.status)
+      const kind = str(r.input.linkType)
+      const rows: MoneyRecordVo[] = r.world.moneyRecords
+        .filter(m => m.consultantId === c.id && m.createTime.startsWith(month) && String(m.status) === status && (!kind || m.linkType === kind))
+        .map(m => ({ linkTypeStr: LINK_NAMES[m.linkType], title: m.title, createTime: m.createTime, moneyChange: yuan(m.cents) }))
+      return ok(page(rows, r.input.pageNum, r.input.pageSize))
+    }),
+  )
+
+  api.get(
+    'consultantMoney/lastAliInfo',
+    asConsultant((r, c) => {
+      const last = r.world.cashOuts.filter(w => w.consultantId === c.id).at(-1)
+      return ok(last ? { realName: last.realName, alipayCode: last.alipayCode } : null)
+    }),
+  )
+
+  api.post(
+    'consultantMoney/cashOut',
+    asConsultant((r, c) => {
+      const w = walletOf(r.world, c.id)
+      const amount = str(r.input.price)
+      const refused = amountFailure(amount, yuan(w.moneyCents), CONSULTANT_WITHDRAW)
+      if (refused) return fail(500, refused)
+      const realName = str(r.input.realName)
+      const alipayCode = str(r.input.alipayCode)
+      if (!realName.trim() || !alipayCode.trim()) return fail(500, '请填写支付宝信息')
+      const cents = yuanCents(amount)
+      w.moneyCents -= cents
+      r.world.cashOuts.push({ id: nextId(r.world), consultantId: c.id, cents, realName, alipayCode, createTime: demoNow(r.world).format('YYYY-MM-DD HH:mm:ss'), examineStatus: 0 })
+      return ok(null)
+    }),
+  )
+
+  api.get(
+    'consultantMoney/cashOutPage',
+    asConsultant((r, c) => {
+      const rows: CashOutRecordVo[] = r.world.cashOuts
+        .filter(w => w.consultantId === c.id)
+        .reverse()
+        .map(w => ({ cashOutMoney: yuan(w.cents), createTime: w.createTime, examineStatus: w.examineStatus }))
+      return ok(page(rows, r.input.pageNum, r.input.pageSize))
+    }),
+  )
+
+  api.post(
+    'consultant/earningsInfo',
+    asConsultant((r, c) => {
+      const info = earningsOf(r, c)
+      return 'code' in info ? info : ok(info)
+    }),
+  )
+
+  api.get(
+    'consultant/consultantUpLevel',
+    asConsultant((r, c) => ok(r.world.upLevel[c.id] ?? [])),
+  )
+
+  api.post(
+    'consultant/updateQualifications',
+    asConsultant((r, c) => {
+      const list = r.input.qualificationsUrl
+      if (!Array.isArray(list)) return fail(500, '证书列表不正确')
+      if (list.length > CERTIFICATES_MAX) return fail(500, `最多上传${CERTIFICATES_MAX}张证书`)
+      if (!list.every(a => isOwnAddress(r, a))) return fail(500, '证书地址不正确')
+      // a seeded picture comes back as its address on the image base: keep it as that name again
+      const base = `${r.origin}/img/`
+      profileOf(r.world, c.id).qualificationsUrl = list.map(a => (a.startsWith(base) ? a.slice(base.length) : a))
+      return ok(null)
+    }),
+  )
+
+  api.get(
+    'moments/allMessageList',
+    asConsultant(r => {
+      const rows = r.world.momentNotes
+        .filter(n => n.toUserId === r.user.id)
+        .sort((a, b) => b.createTime.localeCompare(a.createTime))
+        .map(n => noteOut(r, n))
+        .filter((n): n is MomentsMessageVo => n !== null)
+      return ok(page(rows, r.input.pageNum, r.input.pageSize))
+    }),
+  )
+}
