@@ -15,6 +15,9 @@ function chromiumPath(): string {
 }
 
 export const E2E_PORT = Number(process.env.E2E_PORT || 8091)
+// Journeys reset the demo world, so each worker has a demo server of its own on the next port up
+// (e2e/support/test.ts points the worker's baseURL at it).
+export const E2E_WORKERS = Math.max(1, Number(process.env.E2E_WORKERS || (process.env.CI ? 4 : 1)))
 
 const launchOptions = {
   executablePath: chromiumPath(),
@@ -36,7 +39,7 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   retries: process.env.CI ? 1 : 0,
   reporter: [['list']],
   use: {
@@ -52,12 +55,12 @@ export default defineConfig({
       use: { ...devices['iPhone 14'], browserName: 'chromium', isMobile: true, hasTouch: true, launchOptions },
     },
   ],
-  webServer: {
+  webServer: Array.from({ length: E2E_WORKERS }, (_, n) => ({
     command: `tsx server/main.ts`,
     // E2E_WEB_ROOT serves another build folder, so that several people can test at once
-    env: { PORT: String(E2E_PORT), DEMO_CONTROLS: '1', DEMO_QUIET: '1', HOST: '127.0.0.1', ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}) },
-    url: `http://127.0.0.1:${E2E_PORT}/__demo__/sms/0`,
+    env: { PORT: String(E2E_PORT + n), DEMO_CONTROLS: '1', DEMO_QUIET: '1', HOST: '127.0.0.1', ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}) },
+    url: `http://127.0.0.1:${E2E_PORT + n}/__demo__/sms/0`,
     reuseExistingServer: false,
     timeout: 30_000,
-  },
+  })),
 })

@@ -24,8 +24,8 @@ async function consultantChat(page: Page): Promise<void> {
 }
 
 /** The user in a browser of its own, in the chat with 林清 opened from the home tab. */
-async function userChat(browser: Browser) {
-  const context = await browser.newContext(test.info().project.use)
+async function userChat(browser: Browser, baseURL: string | undefined) {
+  const context = await browser.newContext({ ...test.info().project.use, baseURL })
   const page = await context.newPage()
   await startSignedIn(page)
   await page.locator('.home__tab').filter({ hasText: '情感咨询' }).click()
@@ -40,8 +40,8 @@ async function more(page: Page, key: string): Promise<void> {
   await page.locator('.more__item--' + key).click()
 }
 
-test('a coupon and a text pack reach the user once; the user\'s reply reaches the consultant, and the list shows what is unread', async ({ page, browser }) => {
-  const user = await userChat(browser)
+test('a coupon and a text pack reach the user once; the user\'s reply reaches the consultant, and the list shows what is unread', async ({ page, browser, baseURL }) => {
+  const user = await userChat(browser, baseURL)
   await consultantChat(page)
   await shot(page, 'open')
 
@@ -99,8 +99,8 @@ test('a coupon and a text pack reach the user once; the user\'s reply reaches th
   await user.close()
 })
 
-test('a test question and a package card go to the user from their drawers, and open where each side sees them', async ({ page, browser }) => {
-  const user = await userChat(browser)
+test('a test question and a package card go to the user from their drawers, and open where each side sees them', async ({ page, browser, baseURL }) => {
+  const user = await userChat(browser, baseURL)
   await consultantChat(page)
 
   await more(page, 'tests')

@@ -159,7 +159,7 @@ test('on iOS a VIP plan is bought from the balance', async ({ page, request }) =
   await page.locator('.plan', { hasText: '90天' }).click()
   await page.locator('.bar__tick').click()
   await page.locator('.bar__button').click()
-  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(page.getByText('支付成功', { exact: true })).toBeVisible()
   expect(await me(request)).toMatchObject({ nowMoney: 452, vipEndDate: '2028-03-30' })
   expect(currentRoute(page)).toBe('pages/users/OpenVip/index')
 })

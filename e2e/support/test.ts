@@ -22,6 +22,12 @@ export function watchForeignHosts(context: BrowserContext, ownHost: string): str
 }
 
 export const test = base.extend<{ outsideHosts: string[]; ownHostOnly: string[] }>({
+  // every worker talks to its own demo server (see playwright.config.ts), so resets never cross
+  baseURL: async ({ baseURL }, use, testInfo) => {
+    const url = new URL(baseURL ?? 'http://127.0.0.1:8091')
+    url.port = String(Number(url.port) + testInfo.parallelIndex)
+    await use(url.origin)
+  },
   // hosts that a journey's own data names (a picture address it passes in, a link it opens)
   outsideHosts: [[], { option: true }],
   ownHostOnly: [
