@@ -68,9 +68,10 @@ export default function me(api: Api): void {
   api.post('switch/agent', r => switchTo(r, 3, !!agentOf(r.world, r.user), '您还不是代理机构'))
   api.post('switch/salesman', r => switchTo(r, 4, !!salesmanOf(r.world, r.user), '您还不是合伙人'))
 
+  // The invitation page asks it of anyone to learn whether they are a consultant: a plain refusal, no message to show.
   api.get('consultant/getInfo', r => {
     const c = consultantOfUser(r.world, r.user)
-    if (!c) return fail(500, '您还不是咨询师')
+    if (!c) return fail(400, '您还不是咨询师')
     const record: ConsultantInfoVo = {
       id: c.id,
       uid: r.user.id,

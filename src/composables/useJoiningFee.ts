@@ -18,6 +18,9 @@ export interface JoiningFeeOptions {
   otherChannel?: 'routine'
   /** the server confirmed the payment (after "支付成功") */
   onPaid?(): void
+  /** the loading mark while the order is created ("支付中" unless named), and one of its own while the result is asked */
+  loadingText?: string
+  resultLoadingText?: string
 }
 
 export interface JoiningFeeState {
@@ -41,6 +44,8 @@ export function useJoiningFee(options: JoiningFeeOptions) {
     wechatBinding: 'fail',
     lowBalance: 'fail',
     failText: '',
+    ...(options.loadingText ? { loadingText: options.loadingText, loadingUntil: 'reply' as const } : {}),
+    ...(options.resultLoadingText ? { resultLoadingText: options.resultLoadingText } : {}),
     create: f =>
       paySettlementFeeSet(
         joiningFeeOrder({ totalPrice: fee.amount, payChannel: f.payChannel ?? options.otherChannel, shareType: options.shareType(), shareId: options.shareId?.() }),

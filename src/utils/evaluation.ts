@@ -4,6 +4,7 @@
 import { pageUrl, q, readQuery, ROUTES } from '@/config/pages'
 import { same, type Id, type NumLike } from '@/types/common'
 import type { EvaluationTypeVo, EvaluationVo, UserOwnEvaluationVo } from '@/types/evaluation'
+import { shareHref } from '@/utils/shareLink'
 
 /** The report page of an answer type (or of a submission's `outcomeType`); anything else is the process report. */
 export function reportRouteOf(answerType: unknown): string {
@@ -101,7 +102,7 @@ export function detailIdOf(raw: Record<string, unknown> | null | undefined): str
  * The route keeps its slashes, as the landing page reads it back whole.
  */
 export function testShareLink(base: string, testId: Id): string {
-  return `${base}?hyperlink=${ROUTES.personalityTestDetailTestDetail}&hypername=evaluationId&hyperid=${encodeURIComponent(String(testId))}`
+  return shareHref(base, { route: ROUTES.personalityTestDetailTestDetail, idName: 'evaluationId', id: testId })
 }
 
 /** The facts line of a test card: questions, takers and minutes (0 for a missing value). */

@@ -319,6 +319,8 @@ export interface PurchaseConfig {
   loadingText?: string
   /** 'reply': the loading mark closes once the create reply is in, before any sheet */
   loadingUntil?: 'end' | 'reply'
+  /** a loading mark of its own while the result query runs ("支付中..." after "加载中...") */
+  resultLoadingText?: string
   /** the pay-agreement tick must be set */
   requireAgreement?: boolean
   /** 602: the bind-WeChat dialog, or handled like any other refused code */
@@ -411,6 +413,11 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
     if (!config.queryResult) return paid(by, order)
     const id = order[config.orderKey ?? 'orderId']
     if (id === undefined || id === '') return 'ended'
+    if (config.resultLoadingText) {
+      closeLoading()
+      screen.showLoading(config.resultLoadingText)
+      loadingOpen = true
+    }
     const res = await config.queryResult(id)
     const result = readResult(res)
     if (result === 'paid') return paid(by, order, res)

@@ -6,6 +6,7 @@ import { MISSING, type LinkCard, type Wechat, type WechatResult, type WechatScen
 import { webWechat } from './web'
 
 export { WECHAT_MISSING } from './types'
+export { lastWebShare } from './web'
 export type { CustomerServiceChat, LinkCard, Wechat, WechatResult, WechatScene } from './types'
 
 export function wechat(): Wechat {
@@ -39,3 +40,6 @@ export function openCustomerService(channel: ServiceChannel = 'contact', setting
 export const shareImage = (imagePath: string, scene: WechatScene): Promise<WechatResult> => wechat().shareImage(imagePath, scene)
 
 export const shareLink = (card: LinkCard, scene: WechatScene = 'WXSceneSession'): Promise<WechatResult> => wechat().shareLink(card, scene)
+
+/** The same operation under the name the share pages use: a web page as a link card. */
+export const shareWebpage = shareLink

@@ -2,9 +2,10 @@
 // it names, the blocks each kind shows, the fields of its price and order requests, where "去使用"
 // leads, the share attribution and link, and the texts of the sales and collection signs.
 import { pageUrl, q, readQuery, ROUTES } from '@/config/pages'
-import { Role, same, type NumLike } from '@/types/common'
+import type { NumLike } from '@/types/common'
 import type { ComboDetailVo, QyComboH5DetailVo } from '@/types/combo'
 import { fullWidthPictures } from '@/utils/richText/plain'
+import { shareTypeOfRole } from '@/utils/shareLink'
 
 /** 1 a consultant's package (also when absent), 2 a platform package shown to a consultant, 3 a platform package on sale. */
 export type PackageKind = 1 | 2 | 3
@@ -75,16 +76,10 @@ export function ordersUrl(type: PackageKind): string {
   return pageUrl(ROUTES.usersPackageOrder, { current1: type === 3 ? 1 : 0 })
 }
 
-const ROLE_SHARE_TYPE: ReadonlyArray<[Role, number]> = [
-  [Role.agency, 1],
-  [Role.consultant, 3],
-  [Role.partner, 4],
-]
-
 /** The share type written into the share link: by the stored role, unless the query names one. */
 export function shareTypeOf(role: unknown, fromQuery: number | null): number {
   if (fromQuery !== null) return fromQuery
-  return ROLE_SHARE_TYPE.find(([r]) => same(role, r))?.[1] ?? 0
+  return shareTypeOfRole(role)
 }
 
 /** The link a shared card opens: the share page, which hands this page back with type 3. */
