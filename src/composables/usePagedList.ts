@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import { createPagedList, initialPagedState, loadTexts, type FetchPage, type PageKeyStyle, type PagedList, type PagedListOptions, type PagedState } from '@/utils/pagedList'
 
-export interface UsePagedListOptions<K extends PageKeyStyle> extends Omit<PagedListOptions<K>, 'onFirstPageSettled'> {
+export interface UsePagedListOptions<K extends PageKeyStyle, T = unknown> extends Omit<PagedListOptions<K, T>, 'onFirstPageSettled'> {
   /** registers the page's pull-down and reach-bottom (more) handlers; call during setup */
   hooks?: boolean
   /** what the pull-down does: 'refresh' keeps the rows until page 1 replaces them, 'reload' empties them first */
@@ -17,7 +17,7 @@ export { loadTexts }
  * const list = usePagedList(q => consultantList({ ...filters, ...q }), { pageSize: 10, hooks: true })
  * then list.reload() in onLoad and after a filter change; the template reads list.rows and list.status.
  */
-export function usePagedList<T, K extends PageKeyStyle = 'pageNum'>(fetchPage: FetchPage<T, K>, options: UsePagedListOptions<K> = {}): PagedList<T> {
+export function usePagedList<T, K extends PageKeyStyle = 'pageNum'>(fetchPage: FetchPage<T, K>, options: UsePagedListOptions<K, T> = {}): PagedList<T> {
   const state = reactive(initialPagedState<T>(options.pageSize)) as PagedState<T>
   const list = createPagedList(fetchPage, { ...options, onFirstPageSettled: () => uni.stopPullDownRefresh() }, state)
   if (options.hooks) {

@@ -46,7 +46,7 @@ export interface PagedState<T> {
   showFooter: boolean
 }
 
-export interface PagedListOptions<K extends PageKeyStyle> {
+export interface PagedListOptions<K extends PageKeyStyle, T = unknown> {
   /** 20 unless the list says otherwise */
   pageSize?: number
   keys?: K
@@ -54,6 +54,8 @@ export interface PagedListOptions<K extends PageKeyStyle> {
   footerFrom?: number
   /** after each first-page load, arrived or failed (the page stops its pull-down indicator) */
   onFirstPageSettled?: () => void
+  /** what `total` counts in the rows held: the rows themselves unless the rows are groups (days of entries) */
+  count?(rows: readonly T[]): number
 }
 
 export interface ReloadOptions {
@@ -87,7 +89,7 @@ export function initialPagedState<T>(pageSize = DEFAULT_PAGE_SIZE): PagedState<T
  */
 export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
   fetchPage: FetchPage<T, K>,
-  options: PagedListOptions<K> = {},
+  options: PagedListOptions<K, T> = {},
   state: PagedState<T> = initialPagedState<T>(options.pageSize),
 ): PagedList<T> {
   let pageSize = options.pageSize ?? state.pageSize ?? DEFAULT_PAGE_SIZE
@@ -116,16 +118,17 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
     if (outcome.ok) {
       const list = Array.isArray(outcome.data?.list) ? outcome.data.list : []
       const rows = first ? [...list] : [...state.rows, ...list]
+      const held = options.count ? options.count(rows) : rows.length
       let total = Number(outcome.data?.total) || 0
       // An empty page while the count says more: the count is stale, stop asking.
-      if (!list.length) total = Math.min(total, rows.length)
+      if (!list.length) total = Math.min(total, held)
       state.rows = rows
       state.pageNum = page
       state.total = total
-      state.status = rows.length >= total ? 'nomore' : 'loadmore'
+      state.status = held >= total ? 'nomore' : 'loadmore'
       state.phase = 'ready'
       state.error = ''
-      state.showFooter = rows.length >= (options.footerFrom ?? pageSize)
+      state.showFooter = held >= (options.footerFrom ?? pageSize)
     } else {
       state.status = 'loadmore'
       state.phase = 'error'
@@ -160,7 +163,7 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
     more() {
       if (loading) return Promise.resolve()
       if (state.pageNum === 0) return load(1)
-      if (state.rows.length >= state.total) {
+      if ((options.count ? options.count(state.rows) : state.rows.length) >= state.total) {
         state.status = 'nomore'
         return Promise.resolve()
       }

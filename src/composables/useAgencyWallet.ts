@@ -1,0 +1,79 @@
+// The agency's or the partner's wallet: the figures and page 1 of the records at every show, the
+// records alone on pull-down, a month or a tab reloading page 1, and the next page asked by the
+// record region's own end (not the page's reach-bottom). The partner's month total comes with
+// every reply of its records.
+import { computed, reactive, ref } from 'vue'
+import { onPullDownRefresh, onShow } from '@dcloudio/uni-app'
+import { moneyInfo, moneyRecordPage } from '@/api/agentApi'
+import { salesmanWalletInfo, walletInfoList } from '@/api/salesmanApi'
+import { usePagedList } from '@/composables/usePagedList'
+import type { AgentMoneyVo, WalletVo } from '@/types/agent'
+import { isOk, isRecord, type NumLike } from '@/types/common'
+import { WALLETS, walletAmount, type WalletKind } from '@/utils/agencyWallet'
+import { log } from '@/utils/log'
+import { periodText } from '@/utils/moneyRecords'
+
+export function useAgencyWallet(kind: WalletKind) {
+  const spec = WALLETS[kind]
+  const Hidden = ref(false)
+  const figures = ref<Partial<WalletVo>>({})
+  const searchDate = ref(periodText(Date.now(), 'year-month'))
+  const value1 = ref(Date.now())
+  const show = ref(false)
+  const current = ref(0)
+  const amount = ref<NumLike>(0)
+
+  const list = usePagedList<AgentMoneyVo>(
+    async page => {
+      const query = { ...page, date: searchDate.value, type: spec.tabs[current.value].id }
+      if (kind === 'agency') return moneyRecordPage(query)
+      const res = await walletInfoList(query)
+      if (!isOk(res) || !isRecord(res.data)) return { ...res, data: { list: [], total: 0 } }
+      // a reply for a month or tab no longer chosen sets no total
+      if (query.date === searchDate.value && query.type === spec.tabs[current.value].id) amount.value = res.data.amount ?? 0
+      return { ...res, data: res.data.agentMoneyVoList }
+    },
+    { footerFrom: 20 },
+  )
+  const rows = computed(() => list.rows.map(r => ({ title: r.title, time: r.createTime, amount: walletAmount(kind, r) })))
+
+  async function getmoney(): Promise<void> {
+    const res = await (kind === 'agency' ? moneyInfo() : salesmanWalletInfo())
+    if (isOk(res) && res.data) figures.value = res.data
+  }
+
+  onShow(() => {
+    getmoney().catch(e => log.warn('wallet figures', e))
+    void list.reload()
+  })
+  onPullDownRefresh(() => list.reload())
+
+  return reactive({
+    spec,
+    Hidden,
+    figures,
+    searchDate,
+    value1,
+    show,
+    current,
+    amount,
+    list,
+    rows,
+    SetHidden: () => (Hidden.value = !Hidden.value),
+    getdate: () => (show.value = true),
+    birthdayClose: () => (show.value = false),
+    birthdayConfirm(text: string, at: number) {
+      show.value = false
+      searchDate.value = text
+      value1.value = at
+      void list.reload()
+    },
+    tabChange(index: number) {
+      current.value = index
+      void list.reload()
+    },
+    lower: () => void list.more(),
+  })
+}
+
+export type AgencyWallet = ReturnType<typeof useAgencyWallet>

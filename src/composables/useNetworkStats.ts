@@ -1,0 +1,61 @@
+// One network statistics page: the day (today on opening, kept while the page stays), the three
+// figures of the newest reply for that day, and the day's rows on the shared paged list, loaded
+// again from page 1 at every show, pull-down and picked day.
+import { computed, reactive, ref } from 'vue'
+import { onShow } from '@dcloudio/uni-app'
+import dayjs from 'dayjs'
+import { agentDetail, agentGetListInfo as outletListInfo, agentGetUserListInfo, type DateQuery } from '@/api/agentApi'
+import { agentGetListInfo as salesmanListInfo, salesmanGetUserListInfo } from '@/api/salesmanApi'
+import { usePagedList } from '@/composables/usePagedList'
+import { isOk, isRecord, type ApiResult } from '@/types/common'
+import { STATS_KEYS, statsFigures, statsPage, statsRow, type StatsFigure, type StatsMember } from '@/utils/networkStats'
+
+const ENDPOINTS: Readonly<Record<StatsMember, (q: DateQuery) => Promise<ApiResult<unknown>>>> = {
+  agents: agentDetail,
+  guilds: outletListInfo,
+  agencyUsers: agentGetUserListInfo,
+  partners: salesmanListInfo,
+  partnerUsers: salesmanGetUserListInfo,
+}
+
+export function useNetworkStats(member: StatsMember) {
+  const keys = STATS_KEYS[member]
+  const searchDate = ref(dayjs().format('YYYY-MM-DD'))
+  const value1 = ref(Date.now())
+  const show = ref(false)
+  const figures = ref<StatsFigure[]>(statsFigures(null))
+
+  const list = usePagedList<unknown>(
+    async page => {
+      const date = searchDate.value
+      const res = await ENDPOINTS[member]({ ...page, date })
+      if (!isOk(res)) return { ...res, data: { list: [], total: 0 } }
+      // every reply brings the figures; one for a day no longer chosen changes none
+      if (date === searchDate.value) figures.value = statsFigures(isRecord(res.data) ? res.data[keys.figures] : null)
+      return { ...res, data: statsPage(res.data, keys.page) }
+    },
+    { footerFrom: 20, hooks: true, pullDown: 'reload' },
+  )
+  const rows = computed(() => list.rows.map(r => statsRow(member, r)))
+
+  onShow(() => void list.reload())
+
+  return reactive({
+    searchDate,
+    value1,
+    show,
+    figures,
+    list,
+    rows,
+    getdate: () => (show.value = true),
+    birthdayClose: () => (show.value = false),
+    birthdayConfirm(text: string, at: number) {
+      show.value = false
+      searchDate.value = text
+      value1.value = at
+      void list.reload()
+    },
+  })
+}
+
+export type NetworkStats = ReturnType<typeof useNetworkStats>
