@@ -120,7 +120,11 @@ export default function home(api: Api): void {
     const cards = (list: DemoConsultant[]) => list.slice(0, 8).map(c => consultantCard(r, c))
     const sorted = matchConsultants(r.world, {})
     const data: UserHomeVo = {
-      barList: r.world.grid.map(e => ({ name: e.name, pic: picture(r, e.pic), url: e.url })),
+      // the category cells carry their category, which the ranking filters by
+      barList: r.world.grid.map(e => {
+        const category = r.world.categories.find(k => k.name === e.name)
+        return { name: e.name, pic: picture(r, e.pic), url: e.url, ...(category ? { categoryId: category.id } : {}) }
+      }),
       bannerList: r.world.banners.map(b => ({ pic: picture(r, b.pic), url: b.url })),
       analysisConsultantList: cards(sorted.filter(c => c.hot === 1)),
       tellConsultantList: cards(sorted.filter(c => c.onlineStatus === 1)),

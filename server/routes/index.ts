@@ -10,6 +10,7 @@ import chat from './chat'
 import common from './common'
 import consultantChat from './consultantChat'
 import consultantDetail from './consultantDetail'
+import consultantMe from './consultantMe'
 import consultantMoney from './consultantMoney'
 import discovery from './discovery'
 import evaluation from './evaluation'
@@ -47,6 +48,7 @@ export const routeModules: RouteModule[] = [
   common,
   home,
   consultantDetail,
+  consultantMe,
   discovery,
   orders,
   userOrders,

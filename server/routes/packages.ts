@@ -9,6 +9,7 @@ import { picture } from './common'
 import { comboCard, newestFirst, paidOrdersOf, profile, reviewRow } from './consultantDetail'
 import { redeemTestCode } from './evaluation'
 import { redeemWalletCode } from './wallet'
+import { redeemVipCode } from './consultantMe'
 import { consultantCard } from './home'
 import type { ComboDetailVo, ComboIndexVo, QyComboH5DetailVo, QyComboH5Vo } from '../../src/types/combo'
 import { RedeemUseType } from '../../src/types/account'
@@ -198,6 +199,7 @@ export default function packages(api: Api): void {
   // the test ones to the tests area and the coupon and balance ones to the wallet.
   api.post('redeem/use', r => {
     if (str(r.input.useType) === String(RedeemUseType.test)) return redeemTestCode(r)
+    if (str(r.input.useType) === String(RedeemUseType.vipCard)) return redeemVipCode(r)
     if (str(r.input.useType) === String(RedeemUseType.coupon) || str(r.input.useType) === String(RedeemUseType.balance)) return redeemWalletCode(r)
     if (str(r.input.useType) !== String(RedeemUseType.platformPackage)) return fail(500, REDEEM_TEXTS.unsupported)
     const code = r.world.redeemCodes.find(c => c.code === str(r.input.code).trim())

@@ -17,6 +17,7 @@ import { seedOrders } from './orders'
 import { seedPastBookings, seedTestOrders } from './testRefunds'
 import { seedPackages } from './packages'
 import { seedServiceSettings } from './serviceSettings'
+import { seedConsultantMe } from './consultantMe'
 import { demoNow, seedProfile, seedSignIns } from './profile'
 import { joinWorkspace, seedWorkspace } from './workspace'
 import { seedWallet, seedWalletCoupons } from './wallet'
@@ -45,6 +46,7 @@ export * from './packages'
 export * from './posters'
 export * from './profile'
 export * from './serviceSettings'
+export * from './consultantMe'
 export * from './workspace'
 export * from './wallet'
 export * from './onboarding'
@@ -113,7 +115,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base), ...seedConsultantMoney() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base), ...seedConsultantMoney(), ...seedConsultantMe() }
   world.moments.push(...seedMomentArchive())
   joinConsultantArchive(world)
   world.signIns.push(...seedSignIns(demoNow(world)))

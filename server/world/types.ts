@@ -16,6 +16,7 @@ import type { OrdersWorld } from './orders'
 import type { PackagesWorld } from './packages'
 import type { ProfileWorld } from './profile'
 import type { ServiceSettingsWorld } from './serviceSettings'
+import type { ConsultantMeWorld } from './consultantMe'
 import type { WorkspaceWorld } from './workspace'
 import type { WalletWorld } from './wallet'
 import type { OnboardingWorld } from './onboarding'
@@ -136,4 +137,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld, ConsultantMoneyWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld, ConsultantMoneyWorld, ConsultantMeWorld {}
