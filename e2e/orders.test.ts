@@ -3,7 +3,8 @@ import { currentRoute, openRoute, resetWorld, startSignedIn } from './support/de
 import { expect, test } from './support/test'
 
 // User 1's orders: 25 consultants' package orders and five platform ones in turn paid, unpaid,
-// reviewed, closed and with a refund in review, refunded or refused; a few consultation orders.
+// reviewed, closed and with a refund in review, refunded or refused; a few consultation orders;
+// bought tests with their orders; appointments to talk, talked and expired.
 const SHOTS = process.env.E2E_SHOTS
 
 test.beforeEach(async ({ request }) => resetWorld(request))
@@ -89,11 +90,34 @@ test('a refund is applied for on a paid package order, reads "未退款" in its 
   await expect(page.locator('.order').first().locator('.order-buttons__btn')).toHaveText(['去评价', '退款', '再次咨询'])
 })
 
-test('an appointment opens the chat with its consultant', async ({ page }) => {
+test('an appointment, even an expired one, opens the chat with its consultant', async ({ page }) => {
   await startSignedIn(page, { route: '/pages/businessPages/myAppointment/index' })
-  await expect(page.locator('.booking').first()).toBeVisible()
-  await expect(page.locator('.booking__line').nth(1)).toHaveText('预约状态：待通话')
+  await expect(page.locator('.booking')).toHaveCount(3)
+  await expect(page.locator('.booking__line').filter({ hasText: '预约状态' })).toHaveText(['预约状态：已过期', '预约状态：已通话', '预约状态：待通话'])
   await shot(page, 'appointments')
   await page.locator('.booking').first().click()
   await expect.poll(() => currentRoute(page)).toContain('pages/columnGoods/HM-chat/index')
+})
+
+test('a bought test is refunded from the records: applied for, read as "测评服务" in its detail, and withdrawn', async ({ page }) => {
+  await startSignedIn(page, { route: '/pages/Personality-test/list/record-list' })
+  // an unanswered test: once the request is withdrawn it may be refunded again
+  const card = page.locator('.test-card', { hasText: '职业性格测评' })
+  await card.locator('.test-card__btn', { hasText: /^退款$/ }).click()
+  await expect.poll(() => currentRoute(page)).toContain('pages/Pay-refund/refund/refund')
+  await page.locator('.refund__reason', { hasText: '时间冲突' }).click()
+  await page.locator('.refund__text textarea').fill('最近没有时间作答')
+  await page.locator('.refund__submit').click()
+  await expect(page.getByText('提交成功')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toContain('pages/Personality-test/list/record-list')
+  await expect(card.locator('.test-card__btn')).toHaveText(['退款详情', '取消退款'])
+  await card.locator('.test-card__btn', { hasText: '退款详情' }).click()
+  await expect(page.locator('.rd__status')).toHaveText('未退款')
+  await expect(page.locator('.rd__goods-name')).toHaveText('测评服务')
+  await expect(page.locator('.rd__money').first()).toHaveText('¥29.9')
+  await shot(page, 'test-refund-detail')
+  await page.goBack()
+  await card.locator('.test-card__btn', { hasText: '取消退款' }).click()
+  await expect(page.getByText('取消退款成功')).toBeVisible()
+  await expect(card.locator('.test-card__btn')).toHaveText(['退款', '去测试'])
 })

@@ -44,8 +44,10 @@ const orderStatusOf = (o: DemoOrder) => (o.status === 'closed' ? 0 : o.status ==
 export function orderFlags(o: DemoOrder) {
   const paid = o.status === 'paid'
   const refunding = o.refund !== undefined
+  // a review goes to a consultant: a platform package not used with one has nobody to review
+  const served = (o.consultantId ?? o.usedConsultantId) !== undefined
   return {
-    commentBtn: flag(paid && !o.reviewed),
+    commentBtn: flag(paid && !o.reviewed && served),
     cancelBtn: flag(o.status === 'unpaid'),
     refundBtn: flag(paid && !refunding && !o.reviewed),
     refundDetailBtn: flag(refunding),

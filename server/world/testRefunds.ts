@@ -8,10 +8,10 @@ import type { DemoBooking } from './workspace'
 
 /** The refund each seeded ownership with an open request holds, by ownership. */
 export const TEST_REFUNDS: Readonly<Record<number, DemoRefund>> = {
-  9103: { status: 4, reasonId: 3, msg: '拍错了，想换一个测评', appliedAt: '2025-06-25 21:03:11', remark: '测评已作答，不符合退款条件' },
-  9106: { status: 0, reasonId: 4, msg: '题目太多，暂时没有时间作答', appliedAt: '2025-06-29 08:30:45', remark: '' },
+  9103: { status: 0, reasonId: 3, msg: '拍错了，想换一个测评', appliedAt: '2025-06-29 08:30:45', remark: '' },
+  9106: { status: 1, reasonId: 4, msg: '题目太多，暂时没有时间作答', appliedAt: '2025-06-27 19:45:30', remark: '' },
   9107: { status: 2, reasonId: 3, msg: '重复购买了', appliedAt: '2025-06-22 14:18:02', remark: '已原路退回' },
-  9109: { status: 1, reasonId: 1, msg: '最近工作太忙，没有时间测试', appliedAt: '2025-06-27 19:45:30', remark: '' },
+  9109: { status: 4, reasonId: 1, msg: '最近工作太忙，没有时间测试', appliedAt: '2025-06-25 21:03:11', remark: '已超过可退款的时间' },
 }
 
 /** A paid test order for every seeded ownership that names one and has none yet. */

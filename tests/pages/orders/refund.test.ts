@@ -66,10 +66,10 @@ describe('a bought test\'s refund against the demo server', () => {
   })
 
   it.each([
-    ['8006', '未退款', '申请退款：题目太多，暂时没有时间作答'],
-    ['8009', '支付退款处理中', '申请退款：最近工作太忙，没有时间测试'],
+    ['8003', '未退款', '申请退款：拍错了，想换一个测评'],
+    ['8006', '支付退款处理中', '申请退款：题目太多，暂时没有时间作答'],
     ['8007', '退款成功', '退款成功'],
-    ['8003', '审核拒绝', '审核拒绝：测评已作答，不符合退款条件'],
+    ['8009', '审核拒绝', '审核拒绝：已超过可退款的时间'],
   ])('reads the seeded request of order %s: "%s"', async (orderId, status, note) => {
     userWorld()
     const d = await mountPage(RefundDetail, { orderType: 'evaluation', orderId })

@@ -33,9 +33,10 @@ describe('applying for a test\'s refund', () => {
 
 describe('withdrawing a test\'s refund', () => {
   it.each([
-    [8009, 200, '取消退款成功'],
+    [8003, 200, '取消退款成功'],
+    [8006, 200, '取消退款成功'],
     [8007, 500, '退款已处理'],
-    [8003, 500, '退款已处理'],
+    [8009, 500, '退款已处理'],
     [8002, 500, '没有进行中的退款'],
   ])('order %s answers %s "%s"', async (orderId, code, msg) => {
     const { call } = demo()
