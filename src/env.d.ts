@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_IMG_URL?: string
   /** Websocket address; empty: derived from the API host. */
   readonly VITE_WS_URL?: string
+  readonly VITE_CALL_ROOM_URL?: string
   readonly VITE_AMAP_KEY?: string
   readonly VITE_TX_MAP_KEY?: string
   readonly VITE_TRTC_SDKAPPID?: string

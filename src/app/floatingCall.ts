@@ -27,7 +27,8 @@ export function checkDrawPermission(): void {
   askOverlayPermission(w)
 }
 
-function stopRingtone(): void {
+/** Stops the looping ring tone of a ringing call (the window's or a call page's). */
+export function stopRingtone(): void {
   const player = globalData.callAudioContext
   if (!player) return
   globalData.callAudioContext = null
@@ -35,7 +36,8 @@ function stopRingtone(): void {
   player.destroy()
 }
 
-function startRingtone(): void {
+/** The one looping ring tone, shared by the floating window and the call pages. */
+export function startRingtone(): void {
   // A second ringing call must not leave the first tone looping with nobody holding it.
   stopRingtone()
   const player = uni.createInnerAudioContext()

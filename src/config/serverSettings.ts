@@ -28,6 +28,8 @@ export const HTTP_REQUEST_URL = API_HOST + 'prod-api/api/front/'
 /** Uploads go to the API base too. */
 export const HTTP_ADMIN_URL = HTTP_REQUEST_URL
 export const WEB_SOCKET_URL = env.VITE_WS_URL || API_HOST.replace(/^http/, 'ws') + 'prod-api/resource/websocket'
+/** The room socket of the web build's audio rooms. */
+export const CALL_ROOM_URL = env.VITE_CALL_ROOM_URL || API_HOST.replace(/^http/, 'ws') + 'prod-api/resource/room'
 
 /** Base of the app's static pictures: pages append a file name. */
 export const IMG_URL = env.VITE_IMG_URL ? withSlash(env.VITE_IMG_URL) : API_HOST + 'img/'

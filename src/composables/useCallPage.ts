@@ -1,0 +1,88 @@
+// A call page's wiring of utils/callSession: the reactive view, the audio room of this device,
+// the floating call module's ring tone, the page's "message" listener, the lit screen, the
+// Android permissions, the ignored hardware back and the teardown at unload.
+import { reactive } from 'vue'
+import { onBackPress, onHide, onShow, onUnload } from '@dcloudio/uni-app'
+import { startRingtone, stopRingtone } from '@/app/floatingCall'
+import { systemName } from '@/config/serverSettings'
+import { audioRoom } from '@/libs/audioRoom'
+import { callTexts, createCallSession, isRinging, type CallOpening, type CallRequests, type CallSession, type CallSide, type CallView } from '@/utils/callSession'
+import { log } from '@/utils/log'
+import { Tips } from '@/utils/util'
+
+export { callTexts }
+
+/** Ask for the microphone, then the camera, without waiting for the answers. */
+function askAndroidPermissions(): void {
+  if (systemName() !== 'android' || typeof plus === 'undefined' || !plus.android?.requestPermissions) return
+  for (const p of ['android.permission.RECORD_AUDIO', 'android.permission.CAMERA']) {
+    plus.android.requestPermissions([p], () => undefined, e => log.warn('permission not asked', p, e))
+  }
+}
+
+const keepScreenOn = (on: boolean) => uni.setKeepScreenOn?.({ keepScreenOn: on, fail: () => undefined })
+
+export function useCallPage(side: CallSide) {
+  const view = reactive<CallView>({ status: 0, timerText: '00:00:00', name: '', avatar: '', microphone: 1, loudspeaker: 1 })
+  let session: CallSession | null = null
+  const onMessage = (e: unknown) => session?.onFrame(e)
+  // the consultant's page takes every listener of "message" away; the pages beneath listen again when they show
+  const stopListening = () => (side === 'consultant' ? uni.$off('message') : uni.$off('message', onMessage))
+
+  /** Starts the call of this page; `leave` is its one way out. */
+  function open(opening: CallOpening, requests: CallRequests, leave: () => void): CallSession {
+    view.status = opening.status
+    session = createCallSession(
+      view,
+      {
+        side,
+        requests,
+        room: audioRoom(),
+        ringer: { start: startRingtone, stop: stopRingtone },
+        toast: title => Tips({ title }),
+        leave: () => {
+          if (side === 'consultant') stopListening()
+          leave()
+          if (side === 'user') stopListening()
+        },
+        log: (...a) => log.warn('call:', ...a),
+      },
+      opening,
+    )
+    session.start()
+    uni.$on('message', onMessage)
+    askAndroidPermissions()
+    return session
+  }
+
+  onShow(() => keepScreenOn(true))
+  onHide(() => keepScreenOn(false))
+  onUnload(() => {
+    session?.unload()
+    stopListening()
+    keepScreenOn(false)
+  })
+  onBackPress(e => {
+    if ((e as { from?: string } | undefined)?.from === 'backbutton') return true
+    session?.teardown()
+    stopListening()
+    return false
+  })
+
+  return {
+    view,
+    open,
+    ringing: () => isRinging(side, view.status),
+    statusLine: (): string => {
+      if (isRinging(side, view.status)) return side === 'consultant' && view.status === 4 ? '' : callTexts.asking
+      if (view.status === 0) return callTexts.waiting
+      return view.status === 1 ? view.timerText : ''
+    },
+    answer: () => void session?.answer(),
+    refuse: () => void session?.refuse(),
+    hangUp: () => session?.hangUp(),
+    toggleMicrophone: () => session?.toggleMicrophone(),
+    toggleSpeaker: () => session?.toggleSpeaker(),
+    consultantId: () => session?.consultantId ?? '',
+  }
+}
