@@ -21,6 +21,13 @@ export function editableForm(data: ComboReqVo): ComboReqVo {
   return { ...data, tags: Array.isArray(data.tags) ? [...data.tags] : [], comboCategoryId: text(data.comboCategoryId), linePrice: text(data.linePrice), price: text(data.price) }
 }
 
+/** What an input hands over, as text: the runtime's event detail, or the field itself. */
+export function typedText(e: unknown): string {
+  const detail = (e as { detail?: { value?: unknown } } | null)?.detail
+  const value = detail && typeof detail === 'object' && 'value' in detail ? detail.value : (e as { target?: { value?: unknown } } | null)?.target?.value
+  return value === undefined || value === null ? '' : String(value)
+}
+
 export const NAME_MAX = 8
 export const PRESENT_MAX = 300
 export const TAG_LIMIT = 4

@@ -52,7 +52,8 @@ export function redPacketBody(input: RedPacketInput, system: SystemName): RedPac
     payType: 'weixin',
     payChannel: payChannelFor(system, 'weixin'),
     redPacketType: input.kind,
-    moneyNum: input.moneyNum,
+    // a number field may hand over a number; the count goes as text
+    moneyNum: String(input.moneyNum),
     sendType: 1,
     blessingStr: input.blessingStr,
   }
