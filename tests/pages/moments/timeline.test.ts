@@ -4,7 +4,7 @@ import type { MomentsVo, MyMomentsVo, TimeOrderByVO } from '@/types/moments'
 import { buildServer } from '../../../server/app'
 import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
-import { fake, TINY_PNG } from '../../support/uni'
+import { fake, TINY_PNG, type RecordedRequest } from '../../support/uni'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -83,7 +83,7 @@ describe('the timeline page', () => {
     fake.reply('moments/myMomentsList', first)
     const p = await mountPage(Editnewstate, { userId: '21' })
     const held: Array<() => void> = []
-    fake.reply('moments/myMomentsList', req => new Promise(resolve => held.push(() => resolve((req.data as { pageNum: number }).pageNum === 1 ? first : second))))
+    fake.reply('moments/myMomentsList', (req: RecordedRequest) => new Promise(resolve => held.push(() => resolve((req.data as { pageNum: number }).pageNum === 1 ? first : second))))
     void p.run('onReachBottom')
     void p.run('onShow')
     for (let i = 0; i < 20; i++) await Promise.resolve()
