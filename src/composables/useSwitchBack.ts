@@ -1,6 +1,8 @@
 // The workspaces' "切换用户身份": the steps of utils/roleSwitch's switchBack carried out with the
-// endpoints, the store and the storage. The connection is left alone: the home tab opens one.
+// endpoints, the store and the storage. The connection is left alone unless the workspace drops
+// it (its listeners and the client): the home tab opens one on its next show.
 import { getUserInfo, switchUser } from '@/api/accountApi'
+import { closeSocket } from '@/app/socket'
 import { useAppStore } from '@/store/modules/app'
 import { isOk, type ApiResult } from '@/types/common'
 import { FLAG } from '@/utils/appLaunch'
@@ -22,7 +24,12 @@ async function logged<T>(path: string, ask: () => Promise<ApiResult<T>>): Promis
   }
 }
 
-export function useSwitchBack() {
+export interface SwitchBackOptions {
+  /** the consultant's connection carries its role's frames: it goes before the home tab opens */
+  dropSocket?: boolean
+}
+
+export function useSwitchBack(options: SwitchBackOptions = {}) {
   const store = useAppStore()
   const switching = oneAtATime(() =>
     switchBack({
@@ -33,7 +40,10 @@ export function useSwitchBack() {
       fetchUser: () => logged('user/info', getUserInfo),
       setRole: role => storageCache.setFlag(FLAG.role, role),
       storeRecord: record => store.UPDATE_USERINFO(record),
-      goHome: url => uni.switchTab({ url, fail: () => log.warn('home tab did not open') }),
+      goHome: url => {
+        if (options.dropSocket) closeSocket()
+        uni.switchTab({ url, fail: () => log.warn('home tab did not open') })
+      },
     }),
   )
   return { setareAgent: () => switching.run() }
