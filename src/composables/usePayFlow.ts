@@ -72,6 +72,17 @@ export const screen: PayScreen = {
 /** The screen, the payment sheets and the WeChat binding of the app. */
 export const purchaseDeps = { screen, sheets: paymentSheets, binder: { getCode, wxbind } } as const
 
+/** The pay agreement as rich text (shown through the sanitiser); null when it did not load. */
+export async function loadPayAgreement(): Promise<string | null> {
+  try {
+    const res = await getSettings()
+    return isOk(res) ? res.data?.rechargeAgreement ?? '' : null
+  } catch (e) {
+    log.warn('pay agreement not loaded', e)
+    return null
+  }
+}
+
 /** A purchase whose page keeps its own price and pay types (the points mall): the flow's steps alone. */
 export function usePurchase(config: PurchaseConfig): Purchase {
   return createPurchase(config, purchaseDeps)
@@ -140,15 +151,7 @@ export function usePayFlow(options: UsePayFlowOptions) {
     /** The order needs the pay-agreement tick: the purchase then shows the agreement line. */
     needsAgreement: options.requireAgreement === true,
     /** The pay agreement as rich text (shown through the sanitiser); null when it did not load. */
-    async agreement(): Promise<string | null> {
-      try {
-        const res = await getSettings()
-        return isOk(res) ? res.data?.rechargeAgreement ?? '' : null
-      } catch (e) {
-        log.warn('pay agreement not loaded', e)
-        return null
-      }
-    },
+    agreement: loadPayAgreement,
     async place(): Promise<PlaceResult> {
       const pending = purchase.place({ entry: state.payType, agreed: state.payAgree, system: systemName(), now: Date.now() })
       state.placing = purchase.placing
