@@ -6,6 +6,12 @@ import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 // and takes the block back from the own timeline.
 test.beforeEach(async ({ request }) => resetWorld(request))
 
+const SHOTS = process.env.E2E_SHOTS
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/circle-${name}-${test.info().project.name}.png` })
+}
+
 async function signedIn(page: Page, account: { token: string; uid: number; role: number }, route: string): Promise<void> {
   await openRoute(page, '/pages/users/login/index')
   await page.waitForFunction(() => 'uni' in window)
@@ -46,6 +52,7 @@ test('news of a comment leads to the moment, a reply reaches the consultant; the
   await page.locator('.news__pill').click()
   await expect.poll(() => currentRoute(page)).toBe('pages/Dynamic/informationList/index')
   await expect(page.locator('[data-test="note"]').first()).toContainText('湖边真美')
+  await shot(page, 'news')
   await page.locator('[data-test="note"]').first().click()
   await expect.poll(() => currentRoute(page)).toBe('pages/Dynamic/CircleDetails/index')
   const lines = page.locator('.line')
@@ -57,7 +64,9 @@ test('news of a comment leads to the moment, a reply reaches the consultant; the
   await page.locator('.bar__send').click()
   await expect(page.getByText('回复成功')).toBeVisible()
   await expect(lines).toHaveCount(3)
+  await expect(input).toHaveValue('')
   await expect(lines.last()).toContainText('回复林清：谢谢老师')
+  await shot(page, 'detail')
 
   await openRoute(consultant, '/pages/Dynamic/informationList/index')
   await expect(consultant.locator('[data-test="note"]').first()).toContainText('小岚回复了林清谢谢老师')
@@ -76,6 +85,7 @@ test('news of a comment leads to the moment, a reply reaches the consultant; the
   await expect.poll(() => currentRoute(page)).toBe('pages/Dynamic/editnewstate/index')
   await expect(page.locator('.head__name')).toHaveText('林清')
   await expect(page.locator('[data-test="moment-row"]').first()).toBeVisible()
+  await shot(page, 'their-timeline')
   await page.locator('[data-test="block"]').click()
   await confirm(page, '确定加入黑名单！')
   await expect(page.getByText('已加入黑名单')).toBeVisible()
@@ -87,9 +97,13 @@ test('news of a comment leads to the moment, a reply reaches the consultant; the
   await page.locator('.head__me').click()
   await expect.poll(() => currentRoute(page)).toBe('pages/Dynamic/editnewstate/index')
   await expect(page.locator('.day__big').first()).toHaveText('今天')
+  await shot(page, 'own-timeline')
+  await page.evaluate(() => window.scrollTo(0, 900))
+  await shot(page, 'own-timeline-scrolled')
   await page.locator('[data-test="blacklist"]').click()
   await expect.poll(() => currentRoute(page)).toBe('pages/Dynamic/Blacklist/index')
   await expect(page.locator('[data-test="blocked"]')).toHaveText(['林清移除'])
+  await shot(page, 'blacklist')
   await page.locator('.row__remove').click()
   await confirm(page, '确定移除黑名单！')
   await expect(page.getByText('移除黑名单成功')).toBeVisible()
