@@ -7,12 +7,12 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { demoNow, findUser, LINK_NAMES, nextId, type DemoConsultant, type DemoConsultantProfile, type DemoConsultantWallet, type World } from '../world'
+import { demoNow, LINK_NAMES, nextId, type DemoConsultant, type DemoConsultantProfile, type DemoConsultantWallet, type World } from '../world'
 import type { CashOutRecordVo, EarningsEntryVo, EarningsInfoVo, MoneyRecordVo } from '../../src/types/workspace'
-import type { MomentsMessageVo } from '../../src/types/moments'
 import { CONSULTANT_WITHDRAW, amountFailure, yuanCents } from '../../src/utils/withdraw'
 import { picture } from './common'
 import { consultantOfUser } from './me'
+import { noteView } from './momentsTimeline'
 
 const NOT_CONSULTANT = '请先切换为咨询师身份'
 const CERTIFICATES_MAX = 10
@@ -95,23 +95,6 @@ function earningsOf(r: AuthedRequest, c: DemoConsultant): EarningsInfoVo | Envel
     totalMsg: entries.reduce((s, e) => s + e.amountMsgCount, 0),
     totalTime: entries.reduce((s, e) => s + e.amountVoiceMin, 0),
     list: [...days].map(([day, list]) => ({ date: day, amount: yuan(dayCents.get(day) ?? 0), list })),
-  }
-}
-
-function noteOut(r: AuthedRequest, n: World['momentNotes'][number]): MomentsMessageVo | null {
-  const m = r.world.moments.find(x => x.id === n.momentsId)
-  if (!m) return null
-  const c = n.commentId === undefined ? undefined : m.comments.find(k => k.id === n.commentId)
-  const target = c?.targetId === undefined ? undefined : m.comments.find(k => k.id === c.targetId)
-  const name = (id: number) => findUser(r.world, id)?.nickname ?? '用户' + id
-  const media = (e: string) => (/^https?:\/\//.test(e) ? e : m.resourceType === 2 ? `${r.origin}/video/${e}` : picture(r, e))
-  return {
-    id: n.id,
-    sourse: n.sourse,
-    userInfo: { avatar: picture(r, findUser(r.world, n.fromUserId)?.avatar ?? 'avatar-guest.png') },
-    ...(c ? { comment: { comment: c.comment, sendUserName: name(c.userId), ...(target ? { receiveUserName: name(target.userId) } : {}) } } : {}),
-    momentsInfo: { id: m.id, resourceType: m.resourceType, images: m.images.map(media).join(','), title: m.title },
-    createTime: n.createTime,
   }
 }
 
@@ -210,11 +193,14 @@ export default function consultantMoney(api: Api): void {
   api.get(
     'moments/allMessageList',
     asConsultant(r => {
+      // every note, read or not, and none marked read: the feed's banner is the server list's
       const rows = r.world.momentNotes
         .filter(n => n.toUserId === r.user.id)
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
-        .map(n => noteOut(r, n))
-        .filter((n): n is MomentsMessageVo => n !== null)
+        .flatMap(n => {
+          const m = r.world.moments.find(k => k.id === n.momentsId)
+          return m ? [noteView(r, n, m)] : []
+        })
       return ok(page(rows, r.input.pageNum, r.input.pageSize))
     }),
   )

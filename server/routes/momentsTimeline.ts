@@ -31,7 +31,7 @@ export function timeOrder<T extends { createTime: string }>(rows: readonly T[]):
   return years
 }
 
-function noteView(r: AuthedRequest, n: DemoMomentNote, m: DemoMoment): MomentsMessageVo {
+export function noteView(r: AuthedRequest, n: DemoMomentNote, m: DemoMoment): MomentsMessageVo {
   const from = findUser(r.world, n.fromUserId)
   const row: MomentsMessageVo = {
     id: n.id,

@@ -56,3 +56,22 @@ export function profileToSave(copy: ConsultantInfoVo, cell: VideoCell): Consulta
 
 /** "地址": the three names joined with no separator. */
 export const regionLine = (r: Pick<ConsultantInfoVo, 'province' | 'city' | 'area'>): string => [r.province, r.city, r.area].filter(Boolean).join('')
+
+// ---- the personal homepage ------------------------------------------------------------------------
+
+export interface HomepageCard {
+  /** "女" unless `sex` is 1; the avatar's mark follows the same word */
+  sex: '男' | '女'
+  /** the line under the name: the sex, the province when there is one, the age and "岁" when there is one */
+  facts: string[]
+  stars: number
+}
+
+export function homepageCard(r: Pick<ConsultantInfoVo, 'sex' | 'province' | 'age' | 'starLevel'>): HomepageCard {
+  const sex = String(r.sex) === '1' ? '男' : '女'
+  const age = r.age === undefined || r.age === null || r.age === '' ? '' : String(r.age) + '岁'
+  return { sex, facts: [sex, r.province ?? '', age].filter(Boolean), stars: Math.max(0, Math.floor(Number(r.starLevel) || 0)) }
+}
+
+/** At most the first two rows of promotion progress are shown. */
+export const shownProgress = <T>(rows: readonly T[] | null | undefined): T[] => (Array.isArray(rows) ? rows.slice(0, 2) : [])
