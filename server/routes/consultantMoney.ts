@@ -71,6 +71,9 @@ export function takeProfile(r: AuthedRequest, c: DemoConsultant): Envelope | nul
   return null
 }
 
+/** An order refunded to the client, or a refund, earns nothing. */
+const earns = (e: World['earnings'][number]) => e.status !== 0 && e.linkType !== 'refund'
+
 function earningsOf(r: AuthedRequest, c: DemoConsultant): EarningsInfoVo | Envelope {
   const date = str(r.input.date)
   const month = str(r.input.yearMonth)
@@ -83,15 +86,14 @@ function earningsOf(r: AuthedRequest, c: DemoConsultant): EarningsInfoVo | Envel
     const day = e.createTime.slice(0, 10)
     const row: EarningsEntryVo = { title: e.title, status: e.status, money: yuan(e.cents), linkType: e.linkType, userName: e.userName, amountVoiceMin: e.amountVoiceMin, amountMsgCount: e.amountMsgCount, createTime: e.createTime }
     days.set(day, [...(days.get(day) ?? []), row])
-    // a refund to the client earns nothing
-    dayCents.set(day, (dayCents.get(day) ?? 0) + (e.status === 0 ? 0 : e.cents))
+    dayCents.set(day, (dayCents.get(day) ?? 0) + (earns(e) ? e.cents : 0))
   }
-  const earned = entries.filter(e => e.status !== 0)
+  const earned = entries.filter(earns)
   const sum = (rows: typeof entries) => rows.reduce((s, e) => s + e.cents, 0)
   return {
     amountMoney: yuan(sum(earned)),
     frozenMoney: yuan(sum(entries.filter(e => e.status === 1))),
-    orderCount: entries.filter(e => e.status === 2).length,
+    orderCount: earned.filter(e => e.status === 2).length,
     totalMsg: entries.reduce((s, e) => s + e.amountMsgCount, 0),
     totalTime: entries.reduce((s, e) => s + e.amountVoiceMin, 0),
     list: [...days].map(([day, list]) => ({ date: day, amount: yuan(dayCents.get(day) ?? 0), list })),
