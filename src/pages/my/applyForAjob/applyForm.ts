@@ -91,6 +91,7 @@ export function submitStep(form: ApplicationForm, tiles: Tiles, rows: readonly C
   if (!form.name.trim()) return { kind: 'refused', message: '请输入姓名', field: 'name' }
   if (!isIdCard(form.idCard)) return { kind: 'refused', message: '请输入身份证', field: 'idCard' }
   if (!form.showBirthday) form.showBirthday = birthFromIdCard(form.idCard)
+  form.phone = String(form.phone ?? '')
   if (!isMobile(form.phone)) return { kind: 'refused', message: '手机号码不正确', field: 'phone' }
   if (form.sex === '' || form.sex === undefined) form.sex = sexFromIdCard(form.idCard)
   if (!form.educated) return { kind: 'refused', message: '请选择学历' }
