@@ -25,6 +25,8 @@ function monthRecords(r: AuthedRequest, owner: DemoAgencyRecord['owner'], ownerI
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 
+const walletOut = (w: Pick<DemoAgent, 'totalAmount' | 'availableAmount' | 'unfreezeAmount'>) => ({ totalAmount: w.totalAmount, availableAmount: w.availableAmount, unfreezeAmount: w.unfreezeAmount })
+
 const recordOut = (m: DemoAgencyRecord): AgentMoneyVo => ({ title: m.title, createTime: m.createTime, price: m.price, type: m.type, item: m.item })
 
 const dayDesc = (time: string) => time.slice(0, 10)
@@ -56,7 +58,7 @@ export default function agencyBooks(api: Api): void {
   api.get('agentMoney/walletInfo', r => {
     const a = agencyOf(r)
     if (!a) return fail(500, NOT_AGENCY)
-    return ok({ totalAmount: a.totalAmount, availableAmount: a.availableAmount, unfreezeAmount: a.unfreezeAmount })
+    return ok(walletOut(a))
   })
 
   api.get('agentMoney/walletInfoList', r => {
@@ -70,7 +72,7 @@ export default function agencyBooks(api: Api): void {
   api.get('agentSalesman/salesmanWalletInfo', r => {
     const s = partnerOf(r)
     if (!s) return fail(500, NOT_PARTNER)
-    return ok({ totalAmount: s.totalAmount, availableAmount: s.availableAmount, unfreezeAmount: s.unfreezeAmount })
+    return ok(walletOut(s))
   })
 
   api.get('agentSalesman/walletInfoList', r => {

@@ -7,19 +7,18 @@ import { onPullDownRefresh, onShow } from '@dcloudio/uni-app'
 import { moneyInfo, moneyRecordPage } from '@/api/agentApi'
 import { salesmanWalletInfo, walletInfoList } from '@/api/salesmanApi'
 import { usePagedList } from '@/composables/usePagedList'
+import { usePeriodPick } from '@/composables/usePeriodPick'
 import type { AgentMoneyVo, WalletVo } from '@/types/agent'
 import { isOk, isRecord, type NumLike } from '@/types/common'
 import { WALLETS, walletAmount, type WalletKind } from '@/utils/agencyWallet'
 import { log } from '@/utils/log'
-import { periodText } from '@/utils/moneyRecords'
 
 export function useAgencyWallet(kind: WalletKind) {
   const spec = WALLETS[kind]
   const Hidden = ref(false)
   const figures = ref<Partial<WalletVo>>({})
-  const searchDate = ref(periodText(Date.now(), 'year-month'))
-  const value1 = ref(Date.now())
-  const show = ref(false)
+  const period = usePeriodPick('year-month', () => void list.reload())
+  const { searchDate } = period
   const current = ref(0)
   const amount = ref<NumLike>(0)
 
@@ -49,25 +48,15 @@ export function useAgencyWallet(kind: WalletKind) {
   onPullDownRefresh(() => list.reload())
 
   return reactive({
+    ...period,
     spec,
     Hidden,
     figures,
-    searchDate,
-    value1,
-    show,
     current,
     amount,
     list,
     rows,
     SetHidden: () => (Hidden.value = !Hidden.value),
-    getdate: () => (show.value = true),
-    birthdayClose: () => (show.value = false),
-    birthdayConfirm(text: string, at: number) {
-      show.value = false
-      searchDate.value = text
-      value1.value = at
-      void list.reload()
-    },
     tabChange(index: number) {
       current.value = index
       void list.reload()

@@ -3,10 +3,10 @@
 // again from page 1 at every show, pull-down and picked day.
 import { computed, reactive, ref } from 'vue'
 import { onShow } from '@dcloudio/uni-app'
-import dayjs from 'dayjs'
 import { agentDetail, agentGetListInfo as outletListInfo, agentGetUserListInfo, type DateQuery } from '@/api/agentApi'
 import { agentGetListInfo as salesmanListInfo, salesmanGetUserListInfo } from '@/api/salesmanApi'
 import { usePagedList } from '@/composables/usePagedList'
+import { usePeriodPick } from '@/composables/usePeriodPick'
 import { isOk, isRecord, type ApiResult } from '@/types/common'
 import { STATS_KEYS, statsFigures, statsPage, statsRow, type StatsFigure, type StatsMember } from '@/utils/networkStats'
 
@@ -20,9 +20,8 @@ const ENDPOINTS: Readonly<Record<StatsMember, (q: DateQuery) => Promise<ApiResul
 
 export function useNetworkStats(member: StatsMember) {
   const keys = STATS_KEYS[member]
-  const searchDate = ref(dayjs().format('YYYY-MM-DD'))
-  const value1 = ref(Date.now())
-  const show = ref(false)
+  const period = usePeriodPick('date', () => void list.reload())
+  const { searchDate } = period
   const figures = ref<StatsFigure[]>(statsFigures(null))
 
   const list = usePagedList<unknown>(
@@ -40,22 +39,7 @@ export function useNetworkStats(member: StatsMember) {
 
   onShow(() => void list.reload())
 
-  return reactive({
-    searchDate,
-    value1,
-    show,
-    figures,
-    list,
-    rows,
-    getdate: () => (show.value = true),
-    birthdayClose: () => (show.value = false),
-    birthdayConfirm(text: string, at: number) {
-      show.value = false
-      searchDate.value = text
-      value1.value = at
-      void list.reload()
-    },
-  })
+  return reactive({ ...period, figures, list, rows })
 }
 
 export type NetworkStats = ReturnType<typeof useNetworkStats>

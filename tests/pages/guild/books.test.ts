@@ -13,6 +13,7 @@ import Positions from '@/pages/agencyPages/courseSearch/index.vue'
 import { AGENCY_SETTLED_THIS_MONTH, BUSY_INCOME_ENTRIES } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
+import { kitEmit } from '../mall/kit'
 import { tap } from '../users/signin'
 import { workspace } from '../agency/support'
 
@@ -135,12 +136,9 @@ describe('the income detail', () => {
     const p = await mountPage(Income)
     const from = dayjs().subtract(10, 'day').format('YYYY-MM-DD 00:00:00')
     const to = dayjs().format('YYYY-MM-DD 23:59:59')
-    await p.wrapper.find('u-calendar').trigger('close')
-    await p.settle()
+    await kitEmit(p, 'u-calendar', 'close', undefined)
     expect(asked('agentMoney/incomeDetailsListDate')).toHaveLength(1)
-    // the calendar hands back the pair of ends it confirmed
-    ;(p.wrapper.vm as unknown as { $: { setupState: { ed: (v: string[]) => void } } }).$.setupState.ed([from, to])
-    await p.settle()
+    await kitEmit(p, 'u-calendar', 'confirm', [from, to])
     expect(asked('agentMoney/incomeDetailsListDate').at(-1)).toMatchObject({ searchDateStart: from, searchDateEnd: to, pageNum: 1 })
     expect(fake.requestsTo('agentMoney/incomeAmount')).toHaveLength(1)
     expect(p.wrapper.find('.range__text').text()).toBe(`${from} - ${to}`)
