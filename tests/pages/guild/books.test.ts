@@ -120,7 +120,7 @@ describe('the income detail', () => {
   it('shows today\'s 35 entries as 20, then 15 more in the same day, then asks nothing more', async () => {
     workspace().agency()
     const p = await mountPage(Income)
-    expect(p.wrapper.find('.range__text').text()).toBe(`${today()} - ${today()}`)
+    expect(p.wrapper.find('.chip__text').text()).toBe(`${today()} - ${today()}`)
     expect(asked('agentMoney/incomeDetailsListDate')[0]).toMatchObject({ searchDateStart: today(), searchDateEnd: today(), pageNum: 1 })
     expect(p.wrapper.findAll('.entry')).toHaveLength(20)
     await p.run('onReachBottom')
@@ -141,7 +141,7 @@ describe('the income detail', () => {
     await kitEmit(p, 'u-calendar', 'confirm', [from, to])
     expect(asked('agentMoney/incomeDetailsListDate').at(-1)).toMatchObject({ searchDateStart: from, searchDateEnd: to, pageNum: 1 })
     expect(fake.requestsTo('agentMoney/incomeAmount')).toHaveLength(1)
-    expect(p.wrapper.find('.range__text').text()).toBe(`${from} - ${to}`)
+    expect(p.wrapper.find('.chip__text').text()).toBe(`${from} - ${to}`)
     await p.run('onPullDownRefresh')
     expect(fake.requestsTo('agentMoney/incomeAmount')).toHaveLength(2)
   })
