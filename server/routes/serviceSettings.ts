@@ -170,7 +170,7 @@ export default function serviceSettings(api: Api): void {
 
   api.get(
     'consultantCombo/req/form',
-    asConsultant(r => ok({ categoryList: r.world.comboCategories.map(k => ({ ...k })), tagsList: r.world.comboTags.map(t => ({ ...t })) })),
+    asConsultant(r => ok({ categoryList: r.world.comboCategories.map(k => ({ name: k.name, value: k.value })), tagsList: r.world.comboTags.map(t => ({ ...t })) })),
   )
 
   // A new request waits for review; an edit replaces its request and waits for review again.

@@ -1,5 +1,5 @@
-// The service-settings slice: the consultant's own package requests in every review state, the
-// package form's categories and tags, the red-packet form, the order-taking settings per
+// The service-settings slice: the consultant's own package requests in every review state (in the
+// package catalogue's categories), the package form's tags, the red-packet form, the order-taking settings per
 // consultant, the service categories' take-order ids and which of them a consultant offers free
 // or has bought (the take-order purchase adds to `boughtCategories`).
 import dayjs from 'dayjs'
@@ -67,7 +67,6 @@ export interface DemoRedPacket {
 
 export interface ServiceSettingsWorld {
   comboReqs: DemoComboReq[]
-  comboCategories: { name: string; value: number }[]
   comboTags: { label: string; value: string }[]
   blessings: string[]
   /** yuan, as the server sends them */
@@ -84,13 +83,8 @@ export interface ServiceSettingsWorld {
 
 export const FREE_CATEGORY_LIMIT = 5
 
-const comboCategories = [
-  { name: '情感倾诉', value: 1 },
-  { name: '婚恋家庭', value: 2 },
-  { name: '亲子教育', value: 3 },
-  { name: '职场成长', value: 4 },
-  { name: '睡眠改善', value: 5 },
-]
+/** the package catalogue's categories (world/packages.ts) */
+const COMBO_CATEGORY_IDS = [11, 12, 13]
 
 const comboTags = ['专业认证', '耐心倾听', '夜间可约', '高性价比', '新人专享', '长期陪伴', '深度咨询'].map(t => ({ label: t, value: t }))
 
@@ -104,7 +98,7 @@ function seedRequests(now: number): DemoComboReq[] {
   return Array.from({ length: 24 }, (_, i) => ({
     id: 7001 + i,
     consultantId: 101,
-    comboCategoryId: 1 + (i % comboCategories.length),
+    comboCategoryId: COMBO_CATEGORY_IDS[i % COMBO_CATEGORY_IDS.length],
     comboImg: `combo-${i % 4}.webp`,
     name: names[i % names.length],
     tags: [comboTags[i % comboTags.length].value, comboTags[(i + 2) % comboTags.length].value],
@@ -126,7 +120,6 @@ export function seedServiceSettings(base: BaseWorld, now = Date.now()): ServiceS
   const idOf = (name: string) => serviceCategories.find(k => k.name === name)?.id ?? 0
   return {
     comboReqs: seedRequests(now),
-    comboCategories: comboCategories.map(c => ({ ...c })),
     comboTags: comboTags.map(t => ({ ...t })),
     blessings: ['恭喜发财，大吉大利', '感谢一路陪伴，愿你天天开心', '愿你被这个世界温柔以待'],
     redPacketMin: '1.00',

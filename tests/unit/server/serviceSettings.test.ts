@@ -12,7 +12,7 @@ afterEach(async () => {
 
 const origin = 'http://127.0.0.1:8080'
 const newPackage = (over: Record<string, unknown> = {}) => ({
-  comboCategoryId: '2',
+  comboCategoryId: '12',
   comboImg: origin + '/img/combo-1.webp',
   name: '睡前倾诉',
   tags: ['耐心倾听'],

@@ -33,8 +33,8 @@ describe('the red-packet checks', () => {
   it.each([
     ['android', RedPacketType.lucky, 'weixinAppAndroid', false],
     ['ios', RedPacketType.exclusive, 'weixinAppIos', true],
-    ['web', RedPacketType.lucky, '', false],
-  ] as const)('sends the amount as a number and the count as text on %s', (system, kind, channel, withAccount) => {
+    ['other', RedPacketType.lucky, '', false],
+  ] as const)('sends the amount as a number and the count as text on %s systems', (system, kind, channel, withAccount) => {
     const body = redPacketBody(packet({ kind, moneyAmount: '12.50', exclusiveAccount: '13800000001' }), system)
     expect(body).toMatchObject({ moneyAmount: 12.5, moneyNum: '3', payType: 'weixin', payChannel: channel, redPacketType: kind, sendType: 1, blessingStr: '恭喜' })
     expect('exclusiveAccount' in body).toBe(withAccount)
