@@ -103,3 +103,17 @@ export async function choosePayMethod(page: Page, row: Locator, method: string):
   }
   await picker.getByText('确定', { exact: true }).click()
 }
+
+/**
+ * Signed in in the consultant role (the consultant account unless told) with the consultant record
+ * a role switch stores, on the page of the route, opened as a fresh start of the app.
+ */
+export async function startAsConsultant(page: Page, route: string, options: { token?: string; uid?: number } = {}): Promise<void> {
+  const { token = 'demo-consultant-token', uid = 2 } = options
+  await openRoute(page, '/pages/users/login/index')
+  await page.waitForFunction(() => 'uni' in window)
+  const info = (await (await page.request.get('/prod-api/api/front/consultant/getInfo', { headers: { authorization: 'Bearer ' + token } })).json()) as { data: unknown }
+  await setStorage(page, { launchFlag: true, Role: 2, LOGIN_STATUS_TOKEN: token, UID: String(uid), USER_INFO: JSON.stringify(info.data) })
+  await openRoute(page, route)
+  await page.reload()
+}
