@@ -45,3 +45,5 @@ export function useRegionPicker() {
     },
   }
 }
+
+export type RegionPicker = ReturnType<typeof useRegionPicker>
