@@ -59,7 +59,8 @@ function guildById(world: World, id: unknown): DemoGuild | undefined {
 function consultantAndGuild(r: AuthedRequest, outletId: unknown): { consultantId: number; guild: DemoGuild } | Envelope<null> {
   const c = consultantOfUser(r.world, r.user)
   if (!c) return fail(500, '您还不是咨询师')
-  const guild = guildById(r.world, outletId)
+  // the agency's own guilds take consultants too (the consultant's guild search lists them)
+  const guild = guildById(r.world, outletId) ?? r.world.agencyGuilds.find(g => g.id === num(outletId, -1))
   if (!guild) return fail(500, '岚溪公会不存在')
   return { consultantId: c.id, guild }
 }

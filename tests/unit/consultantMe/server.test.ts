@@ -101,4 +101,11 @@ describe('the ranking and the guilds', () => {
     const res = await call<CommonPage<QyOutletH5Vo>>('GET', 'outlet/consultant/list', { token: CONSULTANT, query: { pageNum: 1, pageSize: 10, ...region } })
     expect(res.data.total).toBe(total)
   })
+
+  it('opens every listed guild as the consultant sees it, with the join button', async () => {
+    const { call } = demo()
+    const list = await call<CommonPage<QyOutletH5Vo>>('GET', 'outlet/consultant/list', { token: CONSULTANT, query: { pageNum: 2, pageSize: 10 } })
+    const details = await Promise.all(list.data.list.map(g => call<{ reqBtn: number }>('GET', `outlet/consultant/detail/${g.id}`, { token: CONSULTANT })))
+    expect(details.map(d => [d.code, d.data.reqBtn])).toEqual(Array(10).fill([200, 1]))
+  })
 })
