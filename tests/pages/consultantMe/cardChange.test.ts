@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import CardChange from '@/components/card-change/card-change.vue'
 import type { DictItem } from '@/types/settings'
-import { fake } from '../../support/uni'
+import { fake, type RecordedRequest } from '../../support/uni'
 
 const PRICE = 'consultantTakeOrder/computedPrice'
 const ORDER = 'consultantTakeOrder/createOrder'
@@ -32,13 +32,13 @@ async function orderReady(list = [category('11'), category('12')]) {
   const s = await sheet()
   await s.wrapper.setProps({ list })
   await s.open()
-  await s.wrapper.find('.pay-tick__box-row').trigger('click')
+  await s.wrapper.find('.pay-agreement__tick-row').trigger('click')
   return s
 }
 
 describe('pricing the categories', () => {
   it('asks for the price of a new list and of every period tap, the chosen one included', async () => {
-    fake.reply(PRICE, req => ({ code: 200, data: { price: { 2: 30, 3: 80, 5: 300 }[(req.data as { type: number }).type] } }))
+    fake.reply(PRICE, (req: RecordedRequest) => ({ code: 200, data: { price: { 2: 30, 3: 80, 5: 300 }[(req.data as { type: number }).type] } }))
     const s = await sheet()
     await s.wrapper.setProps({ list: [category('11'), category('12')] })
     await s.settle()
@@ -57,7 +57,7 @@ describe('pricing the categories', () => {
 
   it('keeps the chosen period\'s total when an older reply comes last', async () => {
     const held: Array<() => void> = []
-    fake.reply(PRICE, req => {
+    fake.reply(PRICE, (req: RecordedRequest) => {
       const type = (req.data as { type: number }).type
       return new Promise(resolve => held.push(() => resolve({ code: 200, data: { price: type * 10 } })))
     })
@@ -92,7 +92,7 @@ describe('ordering', () => {
     const s = await sheet()
     await s.open()
     await s.wrapper.find('.card-change__order').trigger('click')
-    await s.wrapper.find('.pay-tick__box-row').trigger('click')
+    await s.wrapper.find('.pay-agreement__tick-row').trigger('click')
     await s.wrapper.find('.card-change__order').trigger('click')
     await s.settle()
     expect(fake.state.toasts.map(t => t.title)).toEqual(['请先同意支付协议', '请先选择要购买的类别'])
@@ -162,7 +162,7 @@ describe('ordering', () => {
 
   it('hands the agreement link to the host', async () => {
     const s = await sheet()
-    await s.wrapper.find('.pay-tick__link').trigger('click')
+    await s.wrapper.find('.pay-agreement__link').trigger('click')
     expect(s.wrapper.emitted('agreement')).toHaveLength(1)
   })
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import BuyVip from '@/pages/Pay-refund/consultant-rank/buy-vip.vue'
 import MyVip from '@/pages/Pay-refund/consultant-rank/my-vip.vue'
 import VipCard from '@/pages/Pay-refund/consultant-rank/vip-card.vue'
@@ -12,7 +12,7 @@ const ORDER = 'consultantTakeOrder/createOrder'
 const cards = (...types: number[]) => types.map((type, i) => ({ id: 900 + i, type, isRecommended: i === 1 ? 1 : 0 }))
 
 async function tick(p: MountedPage) {
-  await p.wrapper.find('.pay-tick__box-row').trigger('click')
+  await p.wrapper.find('.pay-agreement__tick-row').trigger('click')
 }
 
 describe('buying a take-order VIP card', () => {
@@ -59,10 +59,18 @@ describe('buying a take-order VIP card', () => {
     await p.wrapper.findAll('.vip-tiles__tile')[1].trigger('click')
     await p.wrapper.findAll('.buy-vip__button')[1].trigger('click')
     await tick(p)
-    await p.wrapper.find('.buy-vip__pay').trigger('click')
-    await p.settle()
-    expect(fake.requestsTo(ORDER).map(r => r.data)).toEqual([{ type: 2, categoryIdList: [], buyFrom: 1, payType: 'yue', payChannel: 'weixinAppIos' }])
-    expect(fake.state.toasts.map(t => [t.title, t.icon])).toEqual([['支付成功', 'success']])
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    try {
+      await p.wrapper.find('.buy-vip__pay').trigger('click')
+      await p.settle()
+      expect(fake.requestsTo(ORDER).map(r => r.data)).toEqual([{ type: 2, categoryIdList: [], buyFrom: 1, payType: 'yue', payChannel: 'weixinAppIos' }])
+      expect(fake.state.toasts.map(t => [t.title, t.icon])).toEqual([['支付成功', 'success']])
+      // the records open once the toast has been read
+      expect(fake.state.navigations).toEqual([])
+      vi.advanceTimersByTime(1500)
+    } finally {
+      vi.useRealTimers()
+    }
     expect(fake.state.navigations.at(-1)?.url).toBe('/pages/Pay-refund/consultant-rank/my-vip')
     expect(world.users.find(u => u.id === 2)!.nowMoney).toBe(50)
   })
@@ -92,6 +100,7 @@ describe('buying a take-order VIP card', () => {
 
 describe('redeeming a VIP code', () => {
   async function redeem(code: string) {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     const p = await mountPage(VipCard)
     await p.wrapper.findAll('.vip-tiles__tile')[1].trigger('click')
     await p.wrapper.find('.vip-card__button').trigger('click')
@@ -99,7 +108,12 @@ describe('redeeming a VIP code', () => {
     const input = p.wrapper.find('.input-dialog__input')
     ;(input.element as HTMLInputElement).value = code
     await input.trigger('input')
-    await emit(p, 'u-modal', 'confirm')
+    try {
+      await emit(p, 'u-modal', 'confirm')
+      vi.advanceTimersByTime(1500)
+    } finally {
+      vi.useRealTimers()
+    }
     return p
   }
 
