@@ -237,7 +237,7 @@ describe('the service categories', () => {
     expect(toastTitles()).toContain('提交成功')
     expect(world.freeCategories.get(101)).toEqual([31, 32, 34])
     expect(fake.requestsTo('consultantTakeOrder/queryFreeClassification')).toHaveLength(2)
-    await tap(p.wrapper, '收费服务')
+    await tap(p.wrapper, '收费服务(不限)')
     await p.settle()
     await chip('亲子教育').trigger('click')
     await chip('失眠').trigger('click')
