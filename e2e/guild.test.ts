@@ -98,9 +98,18 @@ test('an agency adds a guild with a place from the map picker and finds it in it
   await shot(page, 'detail')
 })
 
-test('an agency withdraws everything to its last Alipay account and finds the request under review', async ({ page }) => {
+test('an agency opens its wallet from its home, withdraws everything to its last Alipay account and finds the request under review', async ({ page }) => {
   await signInAsAgency(page)
-  await openRoute(page, '/pages/agencyPages/withdraw/index')
+  await page.locator('.money').click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/agencyPages/purse/index')
+  await expect(page.locator('.card__total')).toHaveText('******')
+  await page.locator('.card__eye').click()
+  await expect(page.locator('.card__total')).toHaveText('12800')
+  await expect(page.locator('.money-row').first()).toBeVisible()
+  await shot(page, 'wallet')
+
+  await page.getByText('去提现', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/agencyPages/withdraw/index')
   await expect(page.locator('.band__money')).toHaveText('￥6400')
   await page.getByText('全部提现', { exact: true }).click()
   await page.getByText('确认提现', { exact: true }).click()
@@ -115,7 +124,11 @@ test('an agency withdraws everything to its last Alipay account and finds the re
   await expect(page.locator('.band__money')).toHaveText('￥0')
   await expect(page.locator('.amount__input input')).toHaveValue('0')
 
-  await openRoute(page, '/pages/agencyPages/WithdrawalDetails/index')
+  await page.goBack()
+  await expect.poll(() => currentRoute(page)).toBe('pages/agencyPages/purse/index')
+  await expect(page.locator('.figures__value').first()).toHaveText('0')
+  await page.getByText('提现明细', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/agencyPages/WithdrawalDetails/index')
   await expect(page.locator('.record').first().locator('.record__chip')).toHaveText('审核中')
   await expect(page.locator('.record__price').first()).toHaveText('-￥6400')
   await shot(page, 'records')
