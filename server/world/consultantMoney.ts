@@ -99,8 +99,9 @@ function seedRecords(now: dayjs.Dayjs): DemoMoneyRecord[] {
     for (let i = 0; i < count; i++) {
       const linkType = kinds[i % kinds.length]
       const titles = recordTitles[linkType]
-      // this month's records fall on its past days (the 1st holds them all on the 1st)
-      const day = monthsAgo === 0 ? start.subtract(i % now.date(), 'day') : start.date(1 + (i % 27))
+      // this month's records come before now, and never before the month began
+      const recent = now.subtract((i + 1) * 25, 'minute')
+      const at = monthsAgo === 0 ? (recent.isBefore(now.startOf('month')) ? now.startOf('month') : recent) : start.date(1 + (i % 27)).hour(9 + (i % 12)).minute((i * 7) % 60)
       const rid = id++
       rows.push({
         id: rid,
@@ -109,7 +110,7 @@ function seedRecords(now: dayjs.Dayjs): DemoMoneyRecord[] {
         title: titles[i % titles.length],
         cents: rid === 8808 ? -500 : 1000 + ((i * 737) % 9000),
         status: monthsAgo === 0 && i >= 22 ? 1 : i % 6 === 5 && monthsAgo > 0 ? 1 : 2,
-        createTime: day.hour(9 + (i % 12)).minute((i * 7) % 60).second(0).format(TIME),
+        createTime: at.second(0).format(TIME),
       })
     }
   }
