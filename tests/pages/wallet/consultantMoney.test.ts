@@ -60,6 +60,10 @@ describe('the wallet', () => {
     await emit(p, 'u-picker', 'confirm', { indexs: [3] })
     expect(p.wrapper.find('.selector__type').text()).toBe('平台套餐')
     expect(recordAsks().at(-1)).toMatchObject({ pageNum: 1, status: 1, linkType: 'systemCombo' })
+    const earlier = dayjs().subtract(2, 'month')
+    await emit(p, 'u-datetime-picker', 'confirm', { value: earlier.valueOf() })
+    expect(p.wrapper.find('.selector__month').text()).toBe(earlier.format('YYYY-MM'))
+    expect(recordAsks().at(-1)).toMatchObject({ pageNum: 1, status: 1, linkType: 'systemCombo', yearMonth: earlier.format('YYYY-MM') })
   })
 })
 
