@@ -269,6 +269,11 @@ export function createFake() {
     getWindowInfo: () => ({ windowWidth: state.system.windowWidth, windowHeight: state.system.windowHeight, statusBarHeight: state.system.statusBarHeight, pixelRatio: state.system.pixelRatio }),
     getDeviceInfo: () => ({ brand: state.system.brand, platform: state.platform, osName: uni.getSystemInfoSync().osName }),
     getAppBaseInfo: () => ({ uniPlatform: state.platform === 'web' ? 'web' : 'app', appVersion: '3.0.6.0', appVersionCode: '3060' }),
+    base64ToArrayBuffer: (base64: string) => {
+      const bytes = Buffer.from(base64, 'base64')
+      return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)
+    },
+    arrayBufferToBase64: (buffer: ArrayBuffer) => Buffer.from(buffer).toString('base64'),
     getProvider: (o: { service: string } & Callbacks) =>
       settle(o, { ok: true, value: { service: o.service, provider: state.providers[o.service] ?? [], ...(state.channels ? { providers: state.channels[o.service] ?? [] } : {}) } }),
 
@@ -431,6 +436,10 @@ export function createFake() {
       const ctx = {
         clearRect: op('clearRect'),
         drawImage: op('drawImage'),
+        createLinearGradient: (...args: unknown[]) => {
+          ops.push({ op: 'createLinearGradient', args })
+          return { addColorStop: op('addColorStop') }
+        },
         draw: (_reserve?: boolean, done?: () => void) => {
           ops.push({ op: 'draw', args: [] })
           // a canvas told to hang never calls back

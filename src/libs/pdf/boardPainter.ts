@@ -1,9 +1,93 @@
-// Paints a board plan on a canvas of its own and gives the PNG's address (a blob address in the
-// web build). Pictures load with crossOrigin "anonymous" so that the canvas stays exportable.
-import { layoutBoard, type BoardNode, type PaintOp } from '@/utils/reportBoardLayout'
+// Paints a report board (a tree of boxes laid out by reportBoardLayout) and gives its PNG. The web
+// build draws on a canvas of its own and gives a blob address; pictures load with crossOrigin
+// "anonymous" so that the canvas stays exportable. The phone has no DOM in its logic layer: it
+// draws through uni-app's canvas API on the page's board canvas and gives a temporary file.
+import { isPhoneApp } from '@/config/serverSettings'
+import { layoutBoard, type BoardNode, type Measure, type PaintOp } from '@/utils/reportBoardLayout'
 
 export const BOARD_FONT = '"PingFang SC","Noto Sans CJK SC","Noto Sans SC","WenQuanYi Micro Hei","Microsoft YaHei",sans-serif'
-const font = (size: number, bold: boolean) => `${bold ? 'bold ' : ''}${size}px ${BOARD_FONT}`
+export const boardFont = (size: number, bold: boolean) => `${bold ? 'bold ' : ''}${size}px ${BOARD_FONT}`
+
+export type BoardRoot = BoardNode & { kind: 'box' }
+
+interface Gradient {
+  addColorStop(offset: number, color: string): void
+}
+
+/** The drawing calls of a board, as uni-app's canvas context names them; `P` is what a picture is drawn from. */
+export interface BoardContext<P> {
+  font: string
+  setFillStyle(style: string | Gradient): void
+  setStrokeStyle(color: string): void
+  setLineWidth(width: number): void
+  setTextBaseline(baseline: 'top'): void
+  createLinearGradient(x0: number, y0: number, x1: number, y1: number): Gradient
+  beginPath(): void
+  moveTo(x: number, y: number): void
+  arcTo(x1: number, y1: number, x2: number, y2: number, radius: number): void
+  closePath(): void
+  fill(): void
+  strokeRect(x: number, y: number, w: number, h: number): void
+  fillText(text: string, x: number, y: number): void
+  drawImage(picture: P, x: number, y: number, w: number, h: number): void
+}
+
+/** The page's canvas the phone draws on: its id, its component, and a way to size it before a drawing. */
+export interface BoardCanvas {
+  canvasId: string
+  owner: Parameters<typeof uni.createCanvasContext>[1]
+  /** resolves once the canvas has the size (a canvas resized after drawing is cleared) */
+  resize(width: number, height: number): Promise<void>
+}
+
+/** A drawing that has not finished by then counts as failed (a canvas that never answers). */
+export const BOARD_DRAW_TIMEOUT = 20_000
+
+function roundRect<P>(ctx: BoardContext<P>, x: number, y: number, w: number, h: number, r: number): void {
+  const radius = Math.min(r, w / 2, h / 2)
+  ctx.beginPath()
+  ctx.moveTo(x + radius, y)
+  ctx.arcTo(x + w, y, x + w, y + h, radius)
+  ctx.arcTo(x + w, y + h, x, y + h, radius)
+  ctx.arcTo(x, y + h, x, y, radius)
+  ctx.arcTo(x, y, x + w, y, radius)
+  ctx.closePath()
+}
+
+/** Every paint op in order, over one context; a picture that is not there is left out. */
+export function paintOps<P>(ctx: BoardContext<P>, ops: readonly PaintOp[], pictures: ReadonlyMap<string, P>): void {
+  ctx.setTextBaseline('top')
+  for (const op of ops) {
+    if (op.op === 'rect') {
+      if (op.fade) {
+        // a fade runs left to right on a title tab and top down on a card
+        const across = op.h < 80
+        const g = across ? ctx.createLinearGradient(op.x, 0, op.x + op.w, 0) : ctx.createLinearGradient(0, op.y, 0, op.y + op.h)
+        g.addColorStop(0, op.fade[0])
+        g.addColorStop(1, op.fade[1])
+        ctx.setFillStyle(g)
+      } else ctx.setFillStyle(op.fill)
+      roundRect(ctx, op.x, op.y, op.w, op.h, op.radius)
+      ctx.fill()
+      if (op.rule) {
+        ctx.setStrokeStyle(op.rule)
+        ctx.setLineWidth(1)
+        ctx.strokeRect(op.x + 0.5, op.y + 0.5, op.w - 1, op.h - 1)
+      }
+    } else if (op.op === 'text') {
+      ctx.font = boardFont(op.size, op.bold)
+      ctx.setFillStyle(op.color)
+      ctx.fillText(op.text, op.x, op.y)
+    } else {
+      const picture = pictures.get(op.src)
+      if (picture !== undefined) ctx.drawImage(picture, op.x, op.y, op.w, op.h)
+    }
+  }
+}
+
+const sourcesOf = (ops: readonly PaintOp[]) => [...new Set(ops.flatMap(op => (op.op === 'picture' ? [op.src] : [])))]
+
+// ---- web build --------------------------------------------------------------------------------
 
 function loadPicture(src: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -15,62 +99,142 @@ function loadPicture(src: string): Promise<HTMLImageElement> {
   })
 }
 
-function roundRect(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number, r: number): void {
-  const radius = Math.min(r, w / 2, h / 2)
-  ctx.beginPath()
-  ctx.moveTo(x + radius, y)
-  ctx.arcTo(x + w, y, x + w, y + h, radius)
-  ctx.arcTo(x + w, y + h, x, y + h, radius)
-  ctx.arcTo(x, y + h, x, y, radius)
-  ctx.arcTo(x, y, x + w, y, radius)
-  ctx.closePath()
-}
-
-function paintOp(ctx: CanvasRenderingContext2D, op: PaintOp, pictures: Map<string, HTMLImageElement>): void {
-  if (op.op === 'rect') {
-    if (op.fade) {
-      // a fade runs left to right on a title tab and top down on a card
-      const across = op.h < 80
-      const g = across ? ctx.createLinearGradient(op.x, 0, op.x + op.w, 0) : ctx.createLinearGradient(0, op.y, 0, op.y + op.h)
-      g.addColorStop(0, op.fade[0])
-      g.addColorStop(1, op.fade[1])
-      ctx.fillStyle = g
-    } else ctx.fillStyle = op.fill
-    roundRect(ctx, op.x, op.y, op.w, op.h, op.radius)
-    ctx.fill()
-    if (op.rule) {
-      ctx.strokeStyle = op.rule
-      ctx.lineWidth = 1
-      ctx.strokeRect(op.x + 0.5, op.y + 0.5, op.w - 1, op.h - 1)
-    }
-  } else if (op.op === 'text') {
-    ctx.font = font(op.size, op.bold)
-    ctx.fillStyle = op.color
-    ctx.textBaseline = 'top'
-    ctx.fillText(op.text, op.x, op.y)
-  } else {
-    const img = pictures.get(op.src)
-    if (img) ctx.drawImage(img, op.x, op.y, op.w, op.h)
+/** The browser's context under the names of uni-app's. */
+export function browserBoardContext(c: CanvasRenderingContext2D): BoardContext<CanvasImageSource> {
+  return {
+    get font() {
+      return c.font
+    },
+    set font(value: string) {
+      c.font = value
+    },
+    setFillStyle: style => void (c.fillStyle = style as string | CanvasGradient),
+    setStrokeStyle: color => void (c.strokeStyle = color),
+    setLineWidth: width => void (c.lineWidth = width),
+    setTextBaseline: baseline => void (c.textBaseline = baseline),
+    createLinearGradient: (x0, y0, x1, y1) => c.createLinearGradient(x0, y0, x1, y1),
+    beginPath: () => c.beginPath(),
+    moveTo: (x, y) => c.moveTo(x, y),
+    arcTo: (x1, y1, x2, y2, r) => c.arcTo(x1, y1, x2, y2, r),
+    closePath: () => c.closePath(),
+    fill: () => c.fill(),
+    strokeRect: (x, y, w, h) => c.strokeRect(x, y, w, h),
+    fillText: (text, x, y) => c.fillText(text, x, y),
+    drawImage: (picture, x, y, w, h) => c.drawImage(picture, x, y, w, h),
   }
 }
 
-/** Draws the tree and resolves with the picture's address; rejects when a picture will not load. */
-export async function paintBoard(root: BoardNode & { kind: 'box' }): Promise<string> {
+async function paintInBrowser(root: BoardRoot): Promise<string> {
   const canvas = document.createElement('canvas')
-  const ctx = canvas.getContext('2d')
-  if (!ctx) throw new Error('no canvas')
-  const measure = (t: string, size: number, bold: boolean) => {
-    ctx.font = font(size, bold)
-    return ctx.measureText(t).width
+  // the board covers itself with its background: an opaque canvas encodes an RGB PNG, whose pixel
+  // data the PDF writer embeds as it is (with an alpha channel it decodes and compresses it again)
+  const c = canvas.getContext('2d', { alpha: false })
+  if (!c) throw new Error('no canvas')
+  const measure: Measure = (t, size, bold) => {
+    c.font = boardFont(size, bold)
+    return c.measureText(t).width
   }
   const plan = layoutBoard(root, measure)
-  const sources = [...new Set(plan.ops.flatMap(op => (op.op === 'picture' ? [op.src] : [])))]
-  const pictures = new Map<string, HTMLImageElement>()
-  await Promise.all(sources.map(src => loadPicture(src).then(img => pictures.set(src, img))))
+  const pictures = new Map<string, CanvasImageSource>()
+  await Promise.all(sourcesOf(plan.ops).map(src => loadPicture(src).then(img => pictures.set(src, img))))
   canvas.width = plan.width
   canvas.height = Math.max(1, plan.height)
-  for (const op of plan.ops) paintOp(ctx, op, pictures)
+  paintOps(browserBoardContext(c), plan.ops, pictures)
   const blob = await new Promise<Blob | null>(resolve => canvas.toBlob(resolve, 'image/png'))
   if (!blob) throw new Error('board not encoded')
   return URL.createObjectURL(blob)
+}
+
+// ---- phone ------------------------------------------------------------------------------------
+
+/**
+ * Text widths from the widths of single characters, each measured once: the phone measures
+ * through a synchronous call into its view, and a board wraps its texts character by character.
+ */
+export function characterMeasure(measureOne: (ch: string, size: number, bold: boolean) => number): Measure {
+  const widths = new Map<string, number>()
+  return (text, size, bold) => {
+    let width = 0
+    for (const ch of text) {
+      const key = `${size}${bold ? 'b' : ''}:${ch}`
+      let w = widths.get(key)
+      if (w === undefined) {
+        w = measureOne(ch, size, bold)
+        widths.set(key, w)
+      }
+      width += w
+    }
+    return width
+  }
+}
+
+/** The phone's canvas draws local files only: the bridge fetches each picture to one. */
+function localPicture(src: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    uni.getImageInfo({
+      src,
+      success: res => resolve(res.path),
+      fail: err => reject(new Error('board picture not loaded: ' + (err?.errMsg ?? src.slice(0, 80)))),
+    })
+  })
+}
+
+function drawn(ctx: UniApp.CanvasContext): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('the board canvas did not finish drawing')), BOARD_DRAW_TIMEOUT)
+    ctx.draw(false, () => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
+}
+
+function pngOf(canvas: BoardCanvas, width: number, height: number): Promise<string> {
+  return new Promise((resolve, reject) => {
+    uni.canvasToTempFilePath(
+      {
+        canvasId: canvas.canvasId,
+        x: 0,
+        y: 0,
+        width,
+        height,
+        // the canvas holds one pixel per board px: the picture has the board's own size
+        destWidth: width,
+        destHeight: height,
+        fileType: 'png',
+        success: res => resolve(res.tempFilePath),
+        fail: err => reject(new Error(err?.errMsg || 'canvasToTempFilePath:fail')),
+      },
+      canvas.owner,
+    )
+  })
+}
+
+async function paintOnPhone(root: BoardRoot, canvas: BoardCanvas): Promise<string> {
+  const native = uni.createCanvasContext(canvas.canvasId, canvas.owner)
+  const ctx = native as unknown as BoardContext<string>
+  const plan = layoutBoard(
+    root,
+    characterMeasure((ch, size, bold) => {
+      ctx.font = boardFont(size, bold)
+      return native.measureText(ch).width
+    }),
+  )
+  const sources = sourcesOf(plan.ops)
+  const paths = await Promise.all(sources.map(localPicture))
+  const height = Math.max(1, plan.height)
+  await canvas.resize(plan.width, height)
+  paintOps(ctx, plan.ops, new Map(sources.map((src, i) => [src, paths[i]])))
+  await drawn(native)
+  return pngOf(canvas, plan.width, height)
+}
+
+/**
+ * Draws the tree and resolves with the picture's address; rejects when a picture will not load,
+ * the canvas does not finish or the picture is not written. The phone needs the page's canvas.
+ */
+export function paintBoard(root: BoardRoot, canvas?: BoardCanvas): Promise<string> {
+  if (!isPhoneApp()) return paintInBrowser(root)
+  if (!canvas) return Promise.reject(new Error('no board canvas on this page'))
+  return paintOnPhone(root, canvas)
 }

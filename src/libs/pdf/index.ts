@@ -2,9 +2,12 @@
 // is loaded only when a document is made, so it stays out of the first load.
 import type { jsPDF as JsPdf } from 'jspdf'
 // #ifndef H5
+// before jspdf, which takes atob and btoa from the global object as it loads
+import './base64Globals'
 // its ES build asks for optional helpers by dynamic import, which the one-script phone bundle cannot hold
 import { jsPDF as eagerJsPdf } from 'jspdf/dist/jspdf.umd.min.js'
 // #endif
+import { isPhoneApp } from '@/config/serverSettings'
 import { pictureFormat, planPdf, type PictureSize } from '@/utils/pdfLayout'
 import { readAsDataUrl } from './files'
 
@@ -24,7 +27,13 @@ export interface BuiltPdf {
 
 export class UnsupportedPicture extends Error {}
 
-function pixelSize(dataUrl: string): Promise<PictureSize> {
+/** A picture's size in pixels: the phone's logic layer has no Image, so its bridge reads the file. */
+function pixelSize(path: string, dataUrl: string): Promise<PictureSize> {
+  if (isPhoneApp()) {
+    return new Promise((resolve, reject) => {
+      uni.getImageInfo({ src: path, success: res => resolve({ width: res.width, height: res.height }), fail: () => reject(new Error('picture not readable')) })
+    })
+  }
   return new Promise((resolve, reject) => {
     const img = new Image()
     img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight })
@@ -38,7 +47,7 @@ export async function pdfFn(paths: string[]): Promise<BuiltPdf> {
   const pictures = await Promise.all(paths.map(readAsDataUrl))
   const formats = pictures.map(pictureFormat)
   if (formats.some(f => f === null)) throw new UnsupportedPicture('图片只支持jpg和png格式')
-  const sizes = await Promise.all(pictures.map(pixelSize))
+  const sizes = await Promise.all(pictures.map((dataUrl, k) => pixelSize(paths[k], dataUrl)))
   const plan = planPdf(sizes)
   const JsPdfWriter = await writer()
   const doc = new JsPdfWriter({

@@ -9,11 +9,12 @@ import { fake } from '../../support/uni'
 
 const steps = vi.hoisted(() => ({
   painted: [] as number[],
+  canvases: [] as unknown[],
   paint: (): Promise<string> => Promise.resolve('blob:board'),
   build: vi.fn(() => Promise.resolve({ docBase64: 'JVBERi0=' })),
   upload: vi.fn(() => Promise.resolve({ kind: 'answered', statusCode: 200, result: { code: 200, msg: '', data: { url: 'http://h/uploads/a.pdf' } } } as unknown)),
 }))
-vi.mock('@/libs/pdf/boardPainter', () => ({ paintBoard: () => steps.paint() }))
+vi.mock('@/libs/pdf/boardPainter', () => ({ paintBoard: (_tree: unknown, canvas: unknown) => (steps.canvases.push(canvas), steps.paint()) }))
 vi.mock('@/libs/pdf', () => ({ pdfFn: steps.build }))
 vi.mock('@/libs/pdf/files', () => ({ writeBase64File: () => Promise.resolve('blob:doc'), nameFile: () => undefined, openDocument: () => undefined }))
 vi.mock('@/libs/echarts', () => ({ isChartPicture: (p: string) => p.startsWith('blob:') }))
@@ -24,6 +25,7 @@ const query = { isUpload: '1', ownId: '9111', pageName: 'barChart', chartsImgLis
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   steps.paint = () => Promise.resolve('blob:board')
+  steps.canvases = []
   steps.build.mockClear()
   steps.build.mockImplementation(() => Promise.resolve({ docBase64: 'JVBERi0=' }))
   fake.useServer(buildServer(createWorld()))
@@ -46,6 +48,8 @@ describe('export mode', () => {
     const p = await mountPage(CreatePdf, query)
     await drain(p)
     expect(p.wrapper.findAll('.create-pdf__picture')).toHaveLength(3)
+    // each board on the page's own canvas, which the phone draws on
+    expect(steps.canvases.map(c => (c as { canvasId?: string } | undefined)?.canvasId)).toEqual(Array(3).fill(expect.stringMatching(/^board-canvas-\d+$/)))
     expect(steps.build).not.toHaveBeenCalled()
     await drain(p, 700)
     // the writer's module loads on first use

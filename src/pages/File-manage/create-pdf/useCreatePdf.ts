@@ -6,7 +6,7 @@ import { ROUTES } from '@/config/pages'
 import { isChartPicture } from '@/libs/echarts'
 import { saveImageToAlbum } from '@/libs/album'
 import { pdfFn } from '@/libs/pdf'
-import { paintBoard } from '@/libs/pdf/boardPainter'
+import { paintBoard, type BoardCanvas } from '@/libs/pdf/boardPainter'
 import { nameFile, openDocument, writeBase64File } from '@/libs/pdf/files'
 import { isOk } from '@/types/common'
 import { splitData, type BoardEntry } from '@/utils/reportBoardGroups'
@@ -20,7 +20,8 @@ export const PDF_DELAY_MS = 700
 // the kit's relative time of the present instant
 const NOW_LABEL = '刚刚'
 
-export function useCreatePdf() {
+/** `canvas`: the page's board canvas, which the phone paints on. */
+export function useCreatePdf(canvas: () => BoardCanvas | undefined = () => undefined) {
   const query = ref<ExportQuery>({ exporting: false, ownId: '', pageName: 'reportLine', charts: [], single: '' })
   const answerType = ref<unknown>(2)
   const allList = ref<BoardEntry[][]>([])
@@ -42,7 +43,7 @@ export function useCreatePdf() {
     for (const group of allList.value) {
       if (ended) return
       try {
-        imgList.value = [...imgList.value, await paintBoard(boardTree(kind, group, query.value.single))]
+        imgList.value = [...imgList.value, await paintBoard(boardTree(kind, group, query.value.single), canvas())]
       } catch (e) {
         log.warn('board not drawn', e)
         if (query.value.exporting) fail()
