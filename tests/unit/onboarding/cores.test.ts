@@ -3,6 +3,7 @@ import { consultantInviteCard, inviteAction, readInviteLink } from '@/pages/my/I
 import { birthFromIdCard, emptyForm, fieldMessage, qualificationsOf, sexFromIdCard, submitStep, uploadingRow, type CertificateRow } from '@/pages/my/applyForAjob/applyForm'
 import { allTicked, appliedIds, readAllPages, tabOfCategory, toggleAll } from '@/utils/platformPackages'
 import { messageAction, readResumeForm, resumeFile, resumeSubmission } from '@/utils/resume'
+import { readClipboard } from '@/utils/deepLink'
 import { shareTypeOfRole } from '@/utils/shareLink'
 
 describe('the invitation link', () => {
@@ -28,6 +29,11 @@ describe('the invitation link', () => {
   it('offers "支付" to a consultant invitee only', () => {
     expect(inviteAction({ shareType: '3', shareId: '101' }, true)).toBe('pay')
     expect(inviteAction({ shareType: '3', shareId: '' }, true)).toBe('invite')
+  })
+
+  it('brings the invitee back through the clipboard deep link, with the link share', () => {
+    expect(readClipboard(JSON.stringify({ hyperlink: '/pages/my/Invite/consultant?shareType=3&shareId=101' }))).toMatchObject({ kind: 'hyperlink' })
+    expect(readClipboard(JSON.stringify({ hyperlink: '/pages/my/Invite/consultant?shareId=javascript:1' }))).toEqual({ kind: 'none' })
   })
 
   it('links the page with hyperid 0, the own share type and the record id; without a base it starts with its query', () => {
