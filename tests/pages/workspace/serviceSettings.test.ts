@@ -246,6 +246,18 @@ describe('the service categories', () => {
     await press(p, '提交')
     expect(toastTitles().at(-1)).toBe('您已购买此服务，不需要重复购买')
     expect(bodyOf('consultantTakeOrder/computedPrice')).toMatchObject({ categoryIdList: ['38', '39'], buyFrom: 2 })
+    const asked = fake.requestsTo('set/queryBaseSet').length
+    await press(p, '同意支付协议')
+    expect(fake.requestsTo('set/queryBaseSet')).toHaveLength(asked + 1)
+    const dialog = p.wrapper.findAll('u-modal').find(m => m.attributes('title') === '支付协议')!
+    expect(dialog.attributes('show')).toBe('true')
+    await p.wrapper.find('.pay-agreement__tick-row').trigger('click')
+    await press(p, '立即下单')
+    expect(toastTitles()).toContain('支付成功')
+    // paid from the balance: the list loads again and shows both as bought
+    expect(fake.requestsTo('consultantTakeOrder/queryFeesClassification')).toHaveLength(3)
+    expect(chip('失眠').find('.free__badge').exists()).toBe(true)
+    expect(chip('法律咨询').classes()).not.toContain('free__chip--on')
   })
 })
 
