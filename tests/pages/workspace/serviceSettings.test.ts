@@ -91,6 +91,16 @@ describe('the package list of the settings page', () => {
     expect((p.wrapper.find('.amount-field').element as HTMLInputElement).value).toBe('')
   })
 
+  it('shows the keyword still sent in the search field when the package tab comes back', async () => {
+    consultantWorld()
+    const p = await mountPage(Settings)
+    await typeInto(p, '.meal__input', '睡前')
+    await press(p, '接单设置')
+    await press(p, '套餐设置')
+    expect(queryOf(fake.requestsTo('consultantCombo/req/list').at(-1)!)).toMatchObject({ pageNum: 1, name: '睡前' })
+    expect((p.wrapper.find('.meal__input').element as HTMLInputElement).value).toBe('睡前')
+  })
+
   it('opens the editor for a new package once in a second and for a row by its id', async () => {
     consultantWorld()
     fake.setStack(['/pages/Trtcs/PreferentialSettings/index'])
