@@ -21,7 +21,7 @@ export default defineConfig({
         test: { name: 'unit', environment: 'node', include: ['tests/unit/**/*.test.ts'], globals: true, setupFiles: [path.join(root, 'tests/support/setup.ts')] },
       },
       {
-        plugins: [vue({ template: { compilerOptions: { isCustomElement: tag => builtIn.has(tag) || tag.startsWith('u-') || tag.startsWith('up-') } } })],
+        plugins: [vue({ include: [/\.vue$/, /\.nvue$/], template: { compilerOptions: { isCustomElement: tag => builtIn.has(tag) || tag.startsWith('u-') || tag.startsWith('up-') } } })],
         resolve: { alias },
         test: { name: 'pages', environment: 'happy-dom', include: ['tests/pages/**/*.test.ts'], globals: true, setupFiles: [path.join(root, 'tests/support/setup.ts')] },
       },

@@ -153,9 +153,11 @@ export function createCallSession(view: CallView, deps: CallDeps, opening: CallO
     talkTimer = null
   }
 
-  function takeGrant(g: CallRoomVo): void {
+  /** The room fields of a grant; the other party too, except from the user's own dial. */
+  function takeGrant(g: CallRoomVo, withParty: boolean): void {
     callId = String(g.callId ?? callId)
     roomId = String(g.roomId ?? '')
+    if (!withParty) return
     if (g.otherNickname !== undefined) view.name = g.otherNickname
     if (g.otherAvatar !== undefined) view.avatar = g.otherAvatar
     if (g.consultantId !== undefined && g.consultantId !== null) consultantId = String(g.consultantId)
@@ -296,9 +298,9 @@ export function createCallSession(view: CallView, deps: CallDeps, opening: CallO
 
   // ---- what the page calls --------------------------------------------------------------------
 
-  function afterGrant(res: ApiResult<CallRoomVo | null>, then: (g: CallRoomVo) => void): boolean {
+  function afterGrant(res: ApiResult<CallRoomVo | null>, withParty: boolean, then: (g: CallRoomVo) => void): boolean {
     if (!isOk(res) || !res.data) return false
-    takeGrant(res.data)
+    takeGrant(res.data, withParty)
     then(res.data)
     return true
   }
@@ -310,7 +312,7 @@ export function createCallSession(view: CallView, deps: CallDeps, opening: CallO
     try {
       const res = await requests.dial()
       if (returned) return
-      const placed = afterGrant(res, g => {
+      const placed = afterGrant(res, side === 'consultant', g => {
         view.status = 0
         ringer.start()
         enter(g)
@@ -339,7 +341,7 @@ export function createCallSession(view: CallView, deps: CallDeps, opening: CallO
         setTimeout(goBack, RETURN_DELAY_MS)
         return
       }
-      afterGrant(res, g => {
+      afterGrant(res, true, g => {
         ringer.stop()
         view.status = 1
         enter(g)

@@ -309,7 +309,8 @@ export function browserDeps(url: string): WebRoomDeps {
   const media = typeof navigator !== 'undefined' ? navigator.mediaDevices : undefined
   return {
     url,
-    openSocket: u => new WebSocket(u),
+    // the browser socket has the members the room uses, with its own event types
+    openSocket: u => new WebSocket(u) as unknown as SocketLike,
     getUserMedia: media?.getUserMedia ? c => media.getUserMedia(c) : undefined,
     peerConnection: typeof RTCPeerConnection === 'function' ? c => new RTCPeerConnection(c) : undefined,
     playRemote: typeof Audio === 'function' ? playInAudioElement : undefined,

@@ -3,48 +3,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/types/common'
 import type { CallRoomVo } from '@/types/chat'
-import type { AudioRoom, AudioRoomEvents, AudioRoomInstance, EnterRoomParams } from '@/libs/audioRoom/types'
+import { fakeRoom } from '../../support/audioRoom'
 import { callOverText, createCallSession, END_WAIT_MS, exitEndType, timerText, type CallSide, type CallStatus, type CallView } from '@/utils/callSession'
 
 const ok = <T>(data: T): ApiResult<T> => ({ code: 200, msg: '操作成功', data })
 const refused = (code: number, msg: string): ApiResult<null> => ({ code, msg, data: null })
 const grant = (over: Partial<CallRoomVo> = {}): CallRoomVo => ({ key: 'sig', roomId: 'room-77', userId: 1, sdkAppId: 1400, callId: 77, privateMapKey: 'pm', ...over })
-
-function fakeRoom() {
-  const log: string[] = []
-  let handlers: Partial<AudioRoomEvents> = {}
-  let entered: EnterRoomParams | null = null
-  const inst: AudioRoomInstance = {
-    on: (e, h) => void (handlers[e] = h as never),
-    enterRoom: p => {
-      entered = p
-      log.push('enterRoom')
-    },
-    enableAudioVolumeEvaluation: ms => log.push('volume ' + ms),
-    startLocalAudio: () => log.push('startLocalAudio'),
-    muteLocalAudio: m => log.push('mute ' + m),
-    setAudioRoute: r => log.push('route ' + r),
-    stopLocalPreview: () => log.push('stopLocalPreview'),
-    stopLocalAudio: () => log.push('stopLocalAudio'),
-    // like the service: leaving is reported back
-    exitRoom: () => {
-      log.push('exitRoom')
-      handlers.onExitRoom?.(0)
-    },
-  }
-  const room: AudioRoom & { log: string[]; fire: <E extends keyof AudioRoomEvents>(e: E, ...a: Parameters<AudioRoomEvents[E]>) => void; params: () => EnterRoomParams | null } = {
-    kind: 'web',
-    createInstance: () => inst,
-    destroyInstance: () => {
-      log.push('destroy')
-      handlers = {}
-    },
-    fire: (e, ...a) => (handlers[e] as ((...x: unknown[]) => void) | undefined)?.(...a),
-    log,
-    params: () => entered,
-  }
-  return room
-}
 
 function harness(side: CallSide, status: CallStatus, callId = '77') {
   const view: CallView = { status, timerText: '00:00:00', name: '林清', avatar: 'a.png', microphone: 1, loudspeaker: 1 }
