@@ -35,7 +35,8 @@ describe('role switches', () => {
     const s = demo()
     expect((await s.call('GET', 'consultant/getInfo', { token: 'demo-consultant-token' })).data).toMatchObject({ id: 101, uid: 2 })
     expect((await s.call('GET', 'agentSalesman/salesman', { token: 'demo-partner-token' })).data).toMatchObject({ id: 401, uid: 4 })
-    expect(await s.call('GET', 'consultant/getInfo', { token: 'demo-user-token' })).toMatchObject({ code: 500 })
+    // refused without a message to show: the invitation page asks it of anyone
+    expect(await s.call('GET', 'consultant/getInfo', { token: 'demo-user-token' })).toMatchObject({ code: 400, data: null })
   })
 
   it('areAgent gives an agency its record and anyone else none, both as a success', async () => {
