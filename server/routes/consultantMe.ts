@@ -197,7 +197,8 @@ export default function consultantMe(api: Api): void {
       .map(v => ({ type: v.type, vipType: v.vipType, startTime: v.startTime, expirationTime: v.expirationTime, price: v.price.toFixed(2) }))
     return ok(page(rows, r.input.pageNum, r.input.pageSize, 10))
   })
-  api.get('consultantTakeOrder/getConsultantTakeOrderRanking', r => ok(page(ranking(r, num(r.input.categoryId), num(r.input.isVip)), r.input.pageNum, r.input.pageSize, 10)))
+  // the user home opens the ranking, guests included
+  api.publicGet('consultantTakeOrder/getConsultantTakeOrderRanking', r => ok(page(ranking(r, num(r.input.categoryId), num(r.input.isVip)), r.input.pageNum, r.input.pageSize, 10)))
 
   api.get('outlet/consultant/list', r => ok(page(joinableGuilds(r), r.input.pageNum, r.input.pageSize, 10)))
 }
