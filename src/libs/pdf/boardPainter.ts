@@ -3,6 +3,8 @@
 // "anonymous" so that the canvas stays exportable. The phone has no DOM in its logic layer: it
 // draws through uni-app's canvas API on the page's board canvas and gives a temporary file.
 import { isPhoneApp } from '@/config/serverSettings'
+import { loadImages } from '@/libs/poster/images'
+import { bridgeSurface } from '@/libs/poster/surface'
 import { layoutBoard, type BoardNode, type Measure, type PaintOp } from '@/utils/reportBoardLayout'
 
 export const BOARD_FONT = '"PingFang SC","Noto Sans CJK SC","Noto Sans SC","WenQuanYi Micro Hei","Microsoft YaHei",sans-serif'
@@ -39,9 +41,6 @@ export interface BoardCanvas {
   /** resolves once the canvas has the size (a canvas resized after drawing is cleared) */
   resize(width: number, height: number): Promise<void>
 }
-
-/** A drawing that has not finished by then counts as failed (a canvas that never answers). */
-export const BOARD_DRAW_TIMEOUT = 20_000
 
 function roundRect<P>(ctx: BoardContext<P>, x: number, y: number, w: number, h: number, r: number): void {
   const radius = Math.min(r, w / 2, h / 2)
@@ -89,16 +88,6 @@ const sourcesOf = (ops: readonly PaintOp[]) => [...new Set(ops.flatMap(op => (op
 
 // ---- web build --------------------------------------------------------------------------------
 
-function loadPicture(src: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const img = new Image()
-    if (!src.startsWith('blob:') && !src.startsWith('data:')) img.crossOrigin = 'anonymous'
-    img.onload = () => resolve(img)
-    img.onerror = () => reject(new Error('board picture not loaded: ' + src.slice(0, 80)))
-    img.src = src
-  })
-}
-
 /** The browser's context under the names of uni-app's. */
 export function browserBoardContext(c: CanvasRenderingContext2D): BoardContext<CanvasImageSource> {
   return {
@@ -135,8 +124,8 @@ async function paintInBrowser(root: BoardRoot): Promise<string> {
     return c.measureText(t).width
   }
   const plan = layoutBoard(root, measure)
-  const pictures = new Map<string, CanvasImageSource>()
-  await Promise.all(sourcesOf(plan.ops).map(src => loadPicture(src).then(img => pictures.set(src, img))))
+  const loaded = await loadImages(sourcesOf(plan.ops))
+  const pictures = new Map([...loaded].flatMap(([src, img]) => (img.source ? [[src, img.source] as const] : [])))
   canvas.width = plan.width
   canvas.height = Math.max(1, plan.height)
   paintOps(browserBoardContext(c), plan.ops, pictures)
@@ -168,65 +157,24 @@ export function characterMeasure(measureOne: (ch: string, size: number, bold: bo
   }
 }
 
-/** The phone's canvas draws local files only: the bridge fetches each picture to one. */
-function localPicture(src: string): Promise<string> {
-  return new Promise((resolve, reject) => {
-    uni.getImageInfo({
-      src,
-      success: res => resolve(res.path),
-      fail: err => reject(new Error('board picture not loaded: ' + (err?.errMsg ?? src.slice(0, 80)))),
-    })
-  })
-}
-
-function drawn(ctx: UniApp.CanvasContext): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the board canvas did not finish drawing')), BOARD_DRAW_TIMEOUT)
-    ctx.draw(false, () => {
-      clearTimeout(timer)
-      resolve()
-    })
-  })
-}
-
-function pngOf(canvas: BoardCanvas, width: number, height: number): Promise<string> {
-  return new Promise((resolve, reject) => {
-    uni.canvasToTempFilePath(
-      {
-        canvasId: canvas.canvasId,
-        x: 0,
-        y: 0,
-        width,
-        height,
-        // the canvas holds one pixel per board px: the picture has the board's own size
-        destWidth: width,
-        destHeight: height,
-        fileType: 'png',
-        success: res => resolve(res.tempFilePath),
-        fail: err => reject(new Error(err?.errMsg || 'canvasToTempFilePath:fail')),
-      },
-      canvas.owner,
-    )
-  })
-}
-
+/** On the poster painter's bridge surface; the pictures come as local files, as its canvas needs. */
 async function paintOnPhone(root: BoardRoot, canvas: BoardCanvas): Promise<string> {
-  const native = uni.createCanvasContext(canvas.canvasId, canvas.owner)
-  const ctx = native as unknown as BoardContext<string>
+  const surface = bridgeSurface(canvas.canvasId, canvas.owner)
+  const ctx = surface.begin(0, 0, new Map()) as unknown as BoardContext<string> & { measureText(t: string): { width: number } }
   const plan = layoutBoard(
     root,
     characterMeasure((ch, size, bold) => {
       ctx.font = boardFont(size, bold)
-      return native.measureText(ch).width
+      return ctx.measureText(ch).width
     }),
   )
-  const sources = sourcesOf(plan.ops)
-  const paths = await Promise.all(sources.map(localPicture))
+  const loaded = await loadImages(sourcesOf(plan.ops))
   const height = Math.max(1, plan.height)
   await canvas.resize(plan.width, height)
-  paintOps(ctx, plan.ops, new Map(sources.map((src, i) => [src, paths[i]])))
-  await drawn(native)
-  return pngOf(canvas, plan.width, height)
+  paintOps(ctx, plan.ops, new Map([...loaded].map(([src, img]) => [src, img.path])))
+  await surface.finish()
+  // the canvas holds one pixel per board px: the picture has the board's own size
+  return surface.export(plan.width, height, 1)
 }
 
 /**

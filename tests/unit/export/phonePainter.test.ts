@@ -3,7 +3,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pdfFn } from '@/libs/pdf'
 import { installBase64Globals } from '@/libs/pdf/base64Globals'
-import { BOARD_DRAW_TIMEOUT, characterMeasure, paintBoard, type BoardCanvas, type BoardRoot } from '@/libs/pdf/boardPainter'
+import { characterMeasure, paintBoard, type BoardCanvas, type BoardRoot } from '@/libs/pdf/boardPainter'
+import { DRAW_TIMEOUT } from '@/libs/poster/surface'
 import { fake, TINY_PNG } from '../../support/uni'
 
 type Op = { op: string; args: unknown[] }
@@ -53,7 +54,7 @@ describe('painting a board on the phone', () => {
   })
 
   it.each([
-    ['a picture that does not load', () => fake.state.imageSizes.clear(), /board picture not loaded/],
+    ['a picture that does not load', () => fake.state.imageSizes.clear(), /getImageInfo:fail/],
     ['a picture that is not written', () => void (fake.state.canvasFailure = 'no space'), /no space/],
   ])('rejects on %s', async (_, arrange, reason) => {
     arrange()
@@ -64,7 +65,7 @@ describe('painting a board on the phone', () => {
     vi.useFakeTimers()
     fake.state.canvasHangs = true
     const painting = expect(paintBoard(board(), canvas())).rejects.toThrow('did not finish')
-    await vi.advanceTimersByTimeAsync(BOARD_DRAW_TIMEOUT)
+    await vi.advanceTimersByTimeAsync(DRAW_TIMEOUT)
     await painting
     vi.useRealTimers()
     await expect(paintBoard(board())).rejects.toThrow('no board canvas')
