@@ -15,7 +15,7 @@ const ok = <T>(data: T) => ({ code: 200, msg: '操作成功', data })
 const grant: CallRoomVo = { key: 'sig', roomId: 'room-77', userId: 2, sdkAppId: 1400, callId: 77, privateMapKey: 'pm', otherUserId: 1, otherNickname: '小岚', otherAvatar: 'u.png' }
 const texts = (p: MountedPage) => p.wrapper.findAll('text').map(t => t.text())
 const press = async (p: MountedPage, key: string) => {
-  await p.wrapper.find('.call__button--' + key).trigger('click')
+  await p.wrapper.find('.call-screen__button--' + key).trigger('click')
   await p.settle()
 }
 
