@@ -15,6 +15,7 @@ import { comboCard, profile } from './consultantDetail'
 import { groupHistory, groupOf, postToGroup, readGroup } from './consultantChat'
 import { consultantCard } from './home'
 import { freeFirstCall } from './orders'
+import { memberGroupOf } from './groups'
 
 export const HISTORY_PAGE = 15
 export const MAX_TEXT = 5000
@@ -198,6 +199,7 @@ function conversations(r: AuthedRequest, side: Side): ChatListVo[] {
   const own = r.world.chats.filter(c => (side === 1 ? c.userId : c.consultantUserId) === r.user.id)
   const rows = own.map(c => conversationRow(r, c, side))
   if (side === 2) rows.push(...r.world.groupChats.filter(g => g.consultantUserId === r.user.id).map(g => groupRow(r, g)))
+  else rows.push(...r.world.groupChats.filter(g => memberGroupOf(r, g.id)).map(g => ({ ...groupRow(r, g), notReadCount: 0 })))
   return rows
     .filter(row => {
       const hiddenAt = r.world.hiddenChats.get(hiddenKey(side, Number(row.id)))
@@ -272,13 +274,13 @@ function send(r: AuthedRequest): Envelope {
   const side = sideOf(r.input.source)
   if (!side) return fail(500, '消息来源不正确')
   const chat = chatOf(r, r.input.listId, side)
-  const group = chat || side !== 2 ? undefined : groupOf(r, r.input.listId)
+  const group = chat ? undefined : side === 2 ? groupOf(r, r.input.listId) : memberGroupOf(r, r.input.listId)
   if (!chat && !group) return fail(500, '会话不存在')
   const type = num(r.input.messageType, NaN)
   if (!SENDABLE[side].includes(type)) return fail(500, '不支持的消息类型')
   const payload = readPayload(type, r.input.message)
   if (!payload.ok) return fail(500, payload.msg)
-  if (!chat) return group ? postToGroup(r, group, type, payload.message) : fail(500, '会话不存在')
+  if (!chat) return group ? postToGroup(r, group, type, payload.message, side) : fail(500, '会话不存在')
   const firstOfChat = !r.world.messages.some(m => m.listId === chat.id)
   if (side === 1) {
     const refused = charge(r.world, chat, type)
@@ -534,7 +536,7 @@ export default function chat(api: Api): void {
   api.get('list/chatListDetail', r => {
     const side = sideOf(r.input.source)
     const chat = side ? chatOf(r, r.input.id, side) : undefined
-    const group = chat || side !== 2 ? undefined : groupOf(r, r.input.id)
+    const group = chat ? undefined : side === 2 ? groupOf(r, r.input.id) : side === 1 ? memberGroupOf(r, r.input.id) : undefined
     if (group) return groupHistory(r, group)
     if (!side || !chat) return fail(500, '会话不存在')
     const rows = r.world.messages.filter(m => m.listId === chat.id).sort(newestFirst)
@@ -567,7 +569,7 @@ export default function chat(api: Api): void {
     const chat = r.world.chats.find(c => String(c.id) === r.params.id)
     if (chat && chat.userId === r.user.id) chat.notReadCount = 0
     else if (chat && chat.consultantUserId === r.user.id) r.world.consultantUnread.set(chat.id, 0)
-    else if (!readGroup(r, r.params.id)) return fail(500, '会话不存在')
+    else if (!readGroup(r, r.params.id) && !memberGroupOf(r, r.params.id)) return fail(500, '会话不存在')
     return ok(null)
   })
 }

@@ -9,7 +9,7 @@ import { fail, ok, page, type Envelope } from '../envelope'
 import { giveCoupon, nextId, type DemoChat, type DemoGroupChat, type DemoMessage } from '../world'
 import type { ChatHistoryVo, CouponGiftVo, ExperiencePackGiftVo, UserChatInfoVo } from '../../src/types/chat'
 import type { ApprovedComboListVo, ApprovedComboVo } from '../../src/types/combo'
-import { allowance, deliver, HISTORY_PAGE, messageVo, quotaOf } from './chat'
+import { allowance, deliver, frameOf, HISTORY_PAGE, messageVo, quotaOf } from './chat'
 import { picture } from './common'
 import { comboCard, paidOrdersOf } from './consultantDetail'
 import { consultantCard } from './home'
@@ -118,10 +118,12 @@ export function groupHistory(r: AuthedRequest, g: DemoGroupChat): Envelope {
   return ok(data)
 }
 
-/** What the consultant writes in its group; the group's row shows it as its last message. */
-export function postToGroup(r: AuthedRequest, g: DemoGroupChat, type: number, message: DemoMessage['message']): Envelope {
+/** What a member writes in the group, pushed to the other members' sockets; the group's row shows it as its last message. */
+export function postToGroup(r: AuthedRequest, g: DemoGroupChat, type: number, message: DemoMessage['message'], source: 1 | 2 = 2): Envelope {
   const createTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
-  r.world.messages.push({ id: nextId(r.world), listId: g.id, messageType: type, message, source: 2, userId: r.user.id, createTime })
+  const stored: DemoMessage = { id: nextId(r.world), listId: g.id, messageType: type, message, source, userId: r.user.id, createTime }
+  r.world.messages.push(stored)
+  for (const m of r.world.groupMembers.get(g.id) ?? []) if (m.userId !== r.user.id) r.hub.send(m.userId, frameOf(r, stored))
   g.lastMessageType = type
   g.lastMessage = typeof message === 'string' ? message : ''
   g.lastMessageTime = createTime

@@ -11,6 +11,7 @@ import type { ChatListVo, ChatOpenVo } from '../../src/types/chat'
 import type { QyComboH5Vo } from '../../src/types/combo'
 import type { ConsultantCategory, QyConsultantH5Vo, QyOutletH5Vo, UserHomeVo } from '../../src/types/consultant'
 import type { CouponVo } from '../../src/types/order'
+import { createGroup } from './groups'
 
 const titles = consultantTitles
 const superTags = [['心理学硕士'], ['十年从业', '督导认证'], [], ['中科院心理所进修']]
@@ -160,6 +161,8 @@ export default function home(api: Api): void {
   })
 
   api.post('list/createChatList', r => {
+    // a name makes a group of the listed people
+    if (r.input.name !== undefined) return createGroup(r)
     // the consultant role opens its side of the chat with a user
     if (r.session.role === 2) return consultantChatEntry(r)
     const ids = Array.isArray(r.input.idList) ? r.input.idList : []

@@ -15,12 +15,14 @@ import consultantMoney from './consultantMoney'
 import discovery from './discovery'
 import evaluation from './evaluation'
 import files from './files'
+import groups from './groups'
 import guilds from './guilds'
 import orders from './orders'
 import packages from './packages'
 import positions from './positions'
 import posters from './posters'
 import profile from './profile'
+import redPackets from './redPackets'
 import home from './home'
 import mall from './mall'
 import me from './me'
@@ -55,6 +57,8 @@ export const routeModules: RouteModule[] = [
   packages,
   chat,
   consultantChat,
+  groups,
+  redPackets,
   booking,
   me,
   moments,

@@ -8,6 +8,7 @@ import { seedHome } from './home'
 import { seedAgencyMoney } from './agencyMoney'
 import { seedAgencyBooks } from './agencyBooks'
 import { seedGuilds } from './guilds'
+import { joinGroups, seedGroups } from './groups'
 import { seedMall } from './mall'
 import { seedMe } from './me'
 import { seedMoments } from './moments'
@@ -34,6 +35,7 @@ export * from './chat'
 export * from './discovery'
 export * from './evaluation'
 export * from './guilds'
+export * from './groups'
 export * from './home'
 export * from './mall'
 export * from './me'
@@ -115,12 +117,13 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base), ...seedConsultantMoney(), ...seedConsultantMe() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base), ...seedConsultantMoney(), ...seedConsultantMe(), ...seedGroups() }
   world.moments.push(...seedMomentArchive())
   joinConsultantArchive(world)
   world.signIns.push(...seedSignIns(demoNow(world)))
   joinWorkspace(world, user)
   joinGroupMessages(world)
+  joinGroups(world, user)
   world.orders.push(...seedTestOrders(world.ownerships, world.tests, world.orders))
   world.bookings.push(...seedPastBookings(Date.now()))
   world.coupons.push(...seedWalletCoupons())

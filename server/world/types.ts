@@ -7,6 +7,7 @@ import type { EvaluationWorld } from './evaluation'
 import type { HomeWorld } from './home'
 import type { MallWorld } from './mall'
 import type { GuildsWorld } from './guilds'
+import type { GroupsWorld } from './groups'
 import type { AgencyMoneyWorld } from './agencyMoney'
 import type { ConsultantMoneyWorld } from './consultantMoney'
 import type { AgencyBooksWorld } from './agencyBooks'
@@ -137,4 +138,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld, ConsultantMoneyWorld, ConsultantMeWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld, ConsultantMoneyWorld, ConsultantMeWorld, GroupsWorld {}
