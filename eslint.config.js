@@ -11,6 +11,8 @@ const storageBan = restricted(
   'Read and write the storage through readStorage and storageCache of utils/cache.',
 )
 const modalBan = restricted(['showModal'], 'Show dialogs through confirmModal of utils/util: it names the buttons, which the web runtime would write in English.')
+// the web runtime builds every bridge API that any page names into the first load
+const sheetBan = restricted(['showActionSheet'], 'Use the control kit\'s u-action-sheet: the bridge\'s sheet goes into the app\'s first load.')
 
 // In the web build `@tap` on a component becomes a click listener on its root, so a component
 // event named like a native one never reaches its parent: components name their events by what
@@ -92,7 +94,7 @@ export default tseslint.config(
       'vue/no-v-html': 'error',
       'vue/require-explicit-emits': 'error',
       'vue/no-restricted-html-elements': ['error', { element: 'rich-text', message: 'Render server HTML through the safe-html component (it sanitises).' }],
-      'no-restricted-properties': ['error', ...requestBan, ...storageBan, ...modalBan],
+      'no-restricted-properties': ['error', ...requestBan, ...storageBan, ...modalBan, ...sheetBan],
     },
   },
   {
@@ -113,17 +115,17 @@ export default tseslint.config(
   {
     // The one wrapper is where the bridge's request calls belong.
     files: ['src/utils/request.ts'],
-    rules: { 'no-restricted-properties': ['error', ...storageBan, ...modalBan] },
+    rules: { 'no-restricted-properties': ['error', ...storageBan, ...modalBan, ...sheetBan] },
   },
   {
     // The upload helpers call the bridge's upload, and the dialog helper its modal.
     files: ['src/utils/util.ts'],
-    rules: { 'no-restricted-properties': ['error', ...storageBan] },
+    rules: { 'no-restricted-properties': ['error', ...storageBan, ...sheetBan] },
   },
   {
     // The storage helpers are where the bridge's storage calls belong.
     files: ['src/utils/cache.ts'],
-    rules: { 'no-restricted-properties': ['error', ...requestBan, ...modalBan] },
+    rules: { 'no-restricted-properties': ['error', ...requestBan, ...modalBan, ...sheetBan] },
   },
   {
     // Server HTML reaches the view only through the sanitiser component.

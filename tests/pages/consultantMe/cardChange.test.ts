@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import CardChange from '@/components/card-change/card-change.vue'
+import { systemName } from '@/config/serverSettings'
 import type { DictItem } from '@/types/settings'
+import { BuyFrom } from '@/types/workspace'
+import { takeOrderPayEntries } from '@/utils/takeOrder'
 import { fake, type RecordedRequest } from '../../support/uni'
 
 const PRICE = 'consultantTakeOrder/computedPrice'
@@ -25,6 +28,16 @@ async function sheet(list: DictItem[] = []) {
   const shown = () => wrapper.find('u-popup').attributes('show') === 'true'
   const total = () => wrapper.find('.card-change__price').text()
   return { wrapper, settle, open, shown, total }
+}
+
+/** Opens the pay-way sheet from its row and picks the entry at `index`, as the sheet reports it. */
+async function pickPayWay(s: Awaited<ReturnType<typeof sheet>>, index: number) {
+  await s.wrapper.findAll('.card-change__row')[1].trigger('click')
+  expect(s.wrapper.find('u-action-sheet').attributes('show')).toBe('true')
+  const picked = new Event('select')
+  Object.assign(picked, { name: takeOrderPayEntries(BuyFrom.categories, systemName())[index].name })
+  s.wrapper.find('u-action-sheet').element.dispatchEvent(picked)
+  await s.settle()
 }
 
 async function orderReady(list = [category('11'), category('12')]) {
@@ -110,8 +123,7 @@ describe('ordering', () => {
     fake.platform(platform)
     fake.reply(ORDER, { code: 200, data: { payType: 'yue', status: 1 } })
     const s = await orderReady()
-    fake.state.actionSheetAnswers.push(tap)
-    await s.wrapper.findAll('.card-change__row')[1].trigger('click')
+    await pickPayWay(s, tap)
     await s.wrapper.find('.card-change__order').trigger('click')
     await s.settle()
     const sent = fake.requestsTo(ORDER).map(r => r.data)
@@ -128,8 +140,7 @@ describe('ordering', () => {
     fake.reply(ORDER, reply)
     if (payment) fake.scriptPayment(payment)
     const s = await orderReady()
-    fake.state.actionSheetAnswers.push(tap)
-    await s.wrapper.findAll('.card-change__row')[1].trigger('click')
+    await pickPayWay(s, tap)
     await s.wrapper.find('.card-change__order').trigger('click')
     await s.settle()
     const paid = toast === '支付成功'
