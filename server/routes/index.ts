@@ -24,6 +24,7 @@ import posters from './posters'
 import profile from './profile'
 import redPackets from './redPackets'
 import home from './home'
+import lessons from './lessons'
 import mall from './mall'
 import me from './me'
 import moments from './moments'
@@ -63,6 +64,7 @@ export const routeModules: RouteModule[] = [
   me,
   moments,
   momentsTimeline,
+  lessons,
   agency,
   guilds,
   agencyMoney,

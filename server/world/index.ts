@@ -9,6 +9,7 @@ import { seedAgencyMoney } from './agencyMoney'
 import { seedAgencyBooks } from './agencyBooks'
 import { seedGuilds } from './guilds'
 import { joinGroups, seedGroups } from './groups'
+import { seedLessons } from './lessons'
 import { seedMall } from './mall'
 import { seedMe } from './me'
 import { seedMoments } from './moments'
@@ -37,6 +38,7 @@ export * from './evaluation'
 export * from './guilds'
 export * from './groups'
 export * from './home'
+export * from './lessons'
 export * from './mall'
 export * from './me'
 export * from './moments'
@@ -117,7 +119,7 @@ const categoryNames = ['情感咨询', '亲子教育', '职场压力', '个人�
 export function createWorld(): World {
   const base = baseWorld()
   // the areas' slices, each seeded from the base records:
-  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base), ...seedConsultantMoney(), ...seedConsultantMe(), ...seedGroups() }
+  const world: World = { ...base, ...seedAccount(), ...seedHome(base), ...seedOrders(base), ...seedMe(), ...seedChat(base), ...seedPackages(base), ...seedDiscovery(), ...seedEvaluation(), ...seedProfile(), ...seedWallet(), ...seedAgency(), ...seedMoments(), ...seedLessons(), ...seedMall(), ...seedWorkspace(base), ...seedGuilds(), ...seedAgencyMoney(), ...seedOnboarding(), ...seedAgencyBooks(), ...seedServiceSettings(base), ...seedConsultantMoney(), ...seedConsultantMe(), ...seedGroups() }
   world.moments.push(...seedMomentArchive())
   joinConsultantArchive(world)
   world.signIns.push(...seedSignIns(demoNow(world)))

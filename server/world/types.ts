@@ -5,6 +5,7 @@ import type { ChatWorld } from './chat'
 import type { DiscoveryWorld } from './discovery'
 import type { EvaluationWorld } from './evaluation'
 import type { HomeWorld } from './home'
+import type { LessonsWorld } from './lessons'
 import type { MallWorld } from './mall'
 import type { GuildsWorld } from './guilds'
 import type { GroupsWorld } from './groups'
@@ -138,4 +139,4 @@ export interface BaseWorld {
  * The whole seeded world. An area keeps its records in a slice of its own (world/<area>.ts with
  * an interface and a seed function) and adds it here and in createWorld.
  */
-export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld, ConsultantMoneyWorld, ConsultantMeWorld, GroupsWorld {}
+export interface World extends BaseWorld, AccountWorld, HomeWorld, OrdersWorld, MeWorld, ChatWorld, PackagesWorld, DiscoveryWorld, EvaluationWorld, ProfileWorld, WalletWorld, AgencyWorld, MomentsWorld, LessonsWorld, MallWorld, WorkspaceWorld, GuildsWorld, AgencyMoneyWorld, OnboardingWorld, AgencyBooksWorld, ServiceSettingsWorld, ConsultantMoneyWorld, ConsultantMeWorld, GroupsWorld {}
