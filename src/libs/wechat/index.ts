@@ -39,7 +39,15 @@ export function openCustomerService(channel: ServiceChannel = 'contact', setting
 
 export const shareImage = (imagePath: string, scene: WechatScene): Promise<WechatResult> => wechat().shareImage(imagePath, scene)
 
-export const shareLink = (card: LinkCard, scene: WechatScene = 'WXSceneSession'): Promise<WechatResult> => wechat().shareLink(card, scene)
+export interface ShareOptions {
+  /** what the web build, which has no WeChat at all, says in place of "未安装微信" */
+  webMessage?: string
+}
+
+export async function shareLink(card: LinkCard, scene: WechatScene = 'WXSceneSession', options: ShareOptions = {}): Promise<WechatResult> {
+  const res = await wechat().shareLink(card, scene)
+  return res.status === 'missing' && options.webMessage && !isPhoneApp() ? { status: 'missing', message: options.webMessage } : res
+}
 
 /** The same operation under the name the share pages use: a web page as a link card. */
 export const shareWebpage = shareLink

@@ -9,7 +9,7 @@ export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
 
 export type WechatResult =
   | { status: 'done' }
-  | { status: 'missing'; message: typeof WECHAT_MISSING }
+  | { status: 'missing'; message: string }
   /** WeChat or the bridge refused, or the user cancelled; `errMsg` is for the log, not for the user. */
   | { status: 'failed'; errMsg: string }
 

@@ -49,6 +49,15 @@ describe('where WeChat is missing', () => {
     expect(fake.callsOf('share')).toEqual([])
   })
 
+  it('a link card with its own web message says that in the web build only; a phone without WeChat still says "未安装微信"', async () => {
+    const webMessage = '当前环境不支持微信分享'
+    fake.platform('web')
+    await expect(shareLink(card, 'WXSceneSession', { webMessage })).resolves.toEqual({ status: 'missing', message: webMessage })
+    fake.platform('android')
+    phoneWith(false)
+    await expect(shareLink(card, 'WXSceneSession', { webMessage })).resolves.toEqual({ status: 'missing', message: WECHAT_MISSING })
+  })
+
   it('a phone whose runtime cannot be asked counts as without WeChat', async () => {
     vi.stubGlobal('plus', { runtime: { isApplicationExist: () => { throw new Error('no such api') } } })
     await expect(shareLink(card)).resolves.toEqual({ status: 'missing', message: WECHAT_MISSING })
