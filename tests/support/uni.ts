@@ -401,6 +401,13 @@ export function createFake() {
     },
     getClipboardData: (o: Callbacks) => settle(o, { ok: true, value: { data: state.clipboard } }),
 
+    // a page's video player: what it is told is recorded as "video" calls
+    createVideoContext: (id: string) => ({
+      play: () => record('video', { id, op: 'play' }),
+      pause: () => record('video', { id, op: 'pause' }),
+      seek: (position: number) => record('video', { id, op: 'seek', position }),
+    }),
+
     // dialler and map
     makePhoneCall: (o: { phoneNumber: string } & Callbacks) => {
       record('makePhoneCall', o.phoneNumber)
