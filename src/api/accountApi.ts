@@ -34,6 +34,7 @@ import type {
   VipConfigVo,
   VipOrderVo,
 } from '@/types/account'
+export { getUserInfo } from './startApi'
 
 // Called before anyone is signed in.
 const open = { noAuth: true }
@@ -48,7 +49,6 @@ export interface MobileLogin {
 }
 
 // account and profile
-export const getUserInfo = () => request.get<UserInfoVo>('user/info')
 export const userEdit = (data: UserInfoVo) => request.post<unknown>('user/edit', data)
 export const switchUser = () => request.post<TokenVo>('switch/user')
 export const bindAgentByCode = (data: { code: string }) => request.post<unknown>('user/bindAgent', data)

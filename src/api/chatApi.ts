@@ -11,6 +11,7 @@ import type {
   MessageSource,
   RedPacketTakeVo,
 } from '@/types/chat'
+export { userPutThroughCall } from './startApi'
 
 export interface ChatListQuery extends PageQuery {
   name: string
@@ -49,5 +50,3 @@ export const useUserOwned = (data: { consultantId: Id; roomId: string; useTime: 
   request.post<unknown>('list/useUserOwned', data)
 export const userPhoneCall = (data: { listId: Id; callUserId: Id }) => request.post<CallRoomVo>('list/userPhoneCall', data)
 /** status 1 answers, -1 refuses; code 510 means the call is already over. */
-export const userPutThroughCall = (data: { callId: Id; status: 1 | -1; categoryId?: Id }) =>
-  request.post<CallRoomVo>('list/userPutThroughCall', data)

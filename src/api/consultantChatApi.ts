@@ -3,6 +3,7 @@ import request from '@/utils/request'
 import { seg } from './path'
 import type { CommonPage, EndType, Id, NumLike, PageQuery } from '@/types/common'
 import type { CallRoomVo, ChatOpenVo, ContactVo, CouponGiftVo, ExperiencePackGiftVo, GroupSettingVo } from '@/types/chat'
+export { consultantPutThroughCall } from './startApi'
 
 export { chatList, deleteChatList, getMessageList, messageAdd, read } from './chatApi'
 
@@ -17,8 +18,6 @@ export const consultantEndPhoneCall = (data: { callId: Id; endType: EndType }) =
   request.post<unknown>('list/consultantEndPhoneCall', data)
 export const consultantGift = (data: { listId: Id; type: 1 | 2 }) =>
   request.post<ExperiencePackGiftVo>('consultant/consultantGift', data)
-export const consultantPutThroughCall = (data: { callId: Id; status: 1 | -1 }) =>
-  request.post<CallRoomVo>('list/consultantPutThroughCall', data)
 /** The group settings, by conversation id. */
 export const getChatInfo = (data: { listId: Id }) => request.get<GroupSettingVo>('list/queryGroupSetting', data)
 export const queryRecentContacts = (data: PageQuery & { name: string }) =>

@@ -1,12 +1,10 @@
 // Consultants, following, guilds, notices, FAQ, red packets, base settings and launch helpers.
 import request from '@/utils/request'
 import { seg } from './path'
-import type { CommonPage, Id, NumLike, PageQuery } from '@/types/common'
+import type { CommonPage, Id, PageQuery } from '@/types/common'
 import type { ApprovedComboListVo } from '@/types/combo'
 import type {
-  ConsultantCategory,
   ConsultantDetailVo,
-  QyConsultantH5Vo,
   QyOutletH5Vo,
   SearchKeywordVo,
   SearchOptionVo,
@@ -21,28 +19,12 @@ import type {
   NoticeVo,
   ProblemTypeVo,
   ProblemVo,
-  TextToVoiceVo,
 } from '@/types/settings'
-import type { LoginVo } from '@/types/user'
 import type { MomentsMessageVo } from '@/types/moments'
+export { consultantsList, getsortForm, textToVoice, visitor } from './startApi'
+export type { ConsultantListQuery } from './startApi'
 
 export { messageList, momentDetail, myMomentsList } from './momentsApi'
-
-/** Filters of the consultant lists; each caller sends only its own keys. */
-export interface ConsultantListQuery extends PageQuery {
-  serviceScope?: NumLike
-  serviceScopeType?: NumLike
-  haveOutlet?: NumLike
-  sort?: NumLike
-  price?: NumLike
-  sex?: NumLike
-  age?: NumLike
-  qualification?: NumLike
-  name?: string
-  areHot?: NumLike
-  areAgreeCombo?: NumLike
-  systemComboId?: Id
-}
 
 export interface OutletReq {
   outletId: Id
@@ -64,15 +46,12 @@ export const consultantRequest = (data: { outletId: Id }) =>
   request.post<unknown>('consultantOutletReq/consultantRequest', data)
 export const consultantRequestOut = (data: { outletId: Id }) =>
   request.post<unknown>('consultantOutletReq/consultantRequestOut', data)
-export const consultantsList = (data: ConsultantListQuery) =>
-  request.get<CommonPage<QyConsultantH5Vo>>('consultant/list', data)
 export const counselorDetail = async (id: Id) => request.get<ConsultantDetailVo>('consultant/detail/' + seg(id))
 export const getHomeForm = () => request.get<UserHomeVo>('mainPage/userWx')
 export const getMyNewCouponList = () => request.get<CouponVo[]>('coupon/getMyNewCouponList')
 export const getSearchKeyword = () => request.get<SearchKeywordVo>('consultant/getSearchKeyword')
 /** Without `search` the reply holds every base setting. */
 export const getSettings = (data?: { search?: BaseSettingKey }) => request.get<BaseSettingsVo>('set/queryBaseSet', data)
-export const getsortForm = () => request.get<ConsultantCategory[]>('consultant/categoryList')
 export const joinActive = async (id: Id) => request.get<unknown>('largeScreen/join/' + seg(id))
 export const largeScreen = async (id: Id) => request.get<LargeScreenEvent>('largeScreen/' + seg(id))
 export const notices = async (id: Id) => request.get<NoticeVo>('notices/' + seg(id))
@@ -87,12 +66,9 @@ export const redPackeuserGrab = (data: { redPacketId: Id }) => request.post<RedP
 /** Registers the device's push client id after a sign-in. */
 export const save = (data: { cid: string; models: string }) => request.post<unknown>('cid/save', data)
 export const searchOption = () => request.get<SearchOptionVo>('consultant/searchOption')
-export const textToVoice = (data: { text: string }) => request.post<TextToVoiceVo>('notices/textToVoice', data)
 export const userChatInfo = async (id: Id) => request.get<UserChatInfoVo>('consultant/userChatInfo/' + seg(id))
 export const validateVideoPassword = (data: { chapterId: Id; password: string }) =>
   request.get<unknown>('set/validateVideoPassword', data)
-export const visitor = () => request.post<LoginVo>('login/visitor')
-
 export const allMessageList = (data: PageQuery) => request.get<CommonPage<MomentsMessageVo>>('moments/allMessageList', data)
 export const getSetConsultantReq = () => request.get<unknown>('set/getSetConsultantReq')
 export const queryProblem = (data?: PageQuery & { keyword?: string }) => request.get<ProblemVo[]>('set/queryProblem', data)

@@ -1,7 +1,6 @@
 // The app object's life handlers, wired to the platform: the steps themselves live in appLaunch.
 import dayjs from 'dayjs'
-import { getUserInfo } from '@/api/accountApi'
-import { textToVoice, visitor } from '@/api/discoveryApi'
+import { getUserInfo, textToVoice, visitor } from '@/api/startApi'
 import { globalData } from '@/globalData'
 import { appUpdate } from '@/libs/appUpdate'
 import { checkDrawPermission, listenForFloatingWindowInformation } from '@/app/floatingCall'

@@ -1,7 +1,6 @@
 // The incoming-call window of a call that rings while the app is in the background: the overlay
 // permission, the window with its looping ring tone, and what the window's page sends back.
-import { consultantPutThroughCall } from '@/api/consultantChatApi'
-import { userPutThroughCall } from '@/api/chatApi'
+import { consultantPutThroughCall, userPutThroughCall } from '@/api/startApi'
 import { globalData } from '@/globalData'
 import { readStorage, storageCache } from '@/utils/cache'
 import { FLAG } from '@/utils/appLaunch'

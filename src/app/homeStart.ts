@@ -3,7 +3,7 @@
 // first load, instead of asking again; the two requests would otherwise wait for the app's start.
 // The first category of the last start is asked for at once beside the categories: on a phone's
 // link that spares the rows a round trip, and its reply is used only when the categories confirm it.
-import { consultantsList, getsortForm } from '@/api/discoveryApi'
+import { consultantsList, getsortForm } from '@/api/startApi'
 import { isOk, type ApiResult, type CommonPage } from '@/types/common'
 import type { ConsultantCategory, QyConsultantH5Vo } from '@/types/consultant'
 import { readStorage, storageCache } from '@/utils/cache'

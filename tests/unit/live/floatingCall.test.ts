@@ -19,8 +19,7 @@ const api = vi.hoisted(() => ({
   user: vi.fn((_d: unknown) => Promise.resolve({ code: 200, msg: '', data: null })),
   consultant: vi.fn((_d: unknown) => Promise.reject(new Error('offline'))),
 }))
-vi.mock('@/api/chatApi', () => ({ userPutThroughCall: api.user }))
-vi.mock('@/api/consultantChatApi', () => ({ consultantPutThroughCall: api.consultant }))
+vi.mock('@/api/startApi', () => ({ userPutThroughCall: api.user, consultantPutThroughCall: api.consultant }))
 
 /** The native plug-in as the phone would hand it over, recording what it is asked. */
 function plugin(opts: { canDraw?: boolean; pip?: boolean } = {}) {
