@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { nextId, type DemoGroupChat, type DemoGroupMember } from '../world'
+import { nextId, type DemoChat, type DemoGroupChat, type DemoGroupMember } from '../world'
 import type { ChatMemberVo, ChatOpenVo, ContactVo, GroupSettingVo } from '../../src/types/chat'
 import { picture } from './common'
 import { postToGroup } from './consultantChat'
@@ -42,6 +42,15 @@ function settings(r: AuthedRequest, g: DemoGroupChat): GroupSettingVo {
     memberVoList: members.map(m => memberVo(r, g, m)),
     otherSetting: { nickName: own?.nickName ? own.nickName : null, listCount: members.length },
   }
+}
+
+/** A one-to-one chat as its settings page sees it: the two people in it. */
+function pairSettings(r: AuthedRequest, chat: DemoChat): GroupSettingVo {
+  const row = (userId: number): ChatMemberVo => {
+    const u = r.world.users.find(x => x.id === userId)
+    return { userId, avatar: u ? picture(r, u.avatar) : '', nickName: u?.nickname ?? '', userName: u?.nickname ?? '', isGroupOwner: 0 }
+  }
+  return { chatInfo: { id: chat.id, type: 1, name: '' }, memberVoList: [row(chat.consultantUserId), row(chat.userId)], otherSetting: { nickName: null, listCount: 2 } }
 }
 
 function userIdsOf(v: unknown): number[] | null {
@@ -105,7 +114,9 @@ export function createGroup(r: AuthedRequest): Envelope {
 export default function groups(api: Api): void {
   api.get('list/queryGroupSetting', r => {
     const g = memberGroupOf(r, r.input.listId)
-    return g ? ok(settings(r, g)) : fail(500, '群聊不存在')
+    if (g) return ok(settings(r, g))
+    const chat = r.world.chats.find(c => String(c.id) === str(r.input.listId) && (c.userId === r.user.id || c.consultantUserId === r.user.id))
+    return chat ? ok(pairSettings(r, chat)) : fail(500, '会话不存在')
   })
 
   api.post('list/updateListMember', changeMembers)

@@ -221,13 +221,15 @@ export interface FrameRules {
   adds: readonly number[]
   /** a call record: a ringing one opens the call page (user side), or it only marks the chat read */
   calls: 'ring' | 'read'
-  /** a refresh signal reloads the header (user side), or it only marks the chat read */
-  refresh: boolean
+  /** a refresh signal reloads the header (user side), only marks the chat read, or is dropped ('ignore': the group chat has no header data) */
+  refresh: boolean | 'ignore'
 }
 
 export const USER_FRAMES: FrameRules = { adds: USER_LIVE_TYPES, calls: 'ring', refresh: true }
 /** The consultant side adds the user's test results, and shows call records from the next load. */
 export const CONSULTANT_FRAMES: FrameRules = { adds: [0, 1, 2, 3, 15], calls: 'read', refresh: false }
+/** The user side of a group: its messages and red-packet records, nothing else. */
+export const GROUP_FRAMES: FrameRules = { adds: [0, 1, 2, 3], calls: 'read', refresh: 'ignore' }
 
 /** The text of a "message" event: the event record's `data`, or the text itself. */
 export function frameText(event: unknown): unknown {
@@ -252,7 +254,7 @@ export function readChatFrame(raw: unknown, chatId: Id, picMax: number, rules: F
     if (!isRecord(call)) return { kind: 'ignore' }
     return same(call.answeringStatus, 0) ? { kind: 'ring', call: call as unknown as CallVo, frame: m } : { kind: 'ignore' }
   }
-  if (same(m.messageType, MessageType.statusRefresh)) return rules.refresh ? { kind: 'refresh' } : { kind: 'read' }
+  if (same(m.messageType, MessageType.statusRefresh)) return rules.refresh === 'ignore' ? { kind: 'ignore' } : rules.refresh ? { kind: 'refresh' } : { kind: 'read' }
   if (!rules.adds.some(t => same(m.messageType, t))) return { kind: 'read' }
   const decoded = decodeMessage(m)
   if (!decoded) return { kind: 'ignore' }

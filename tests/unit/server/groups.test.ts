@@ -104,3 +104,11 @@ describe('group settings and members', () => {
     expect((await d.call('POST', 'list/sendMessage', { token: POOR, body: { listId: 8901, messageType: '0', message: '我也来', source: 1 } })).code).toBe(500)
   })
 })
+
+describe('a one-to-one chat\'s settings', () => {
+  it('shows its two people to either side and to nobody else', async () => {
+    const s = await d.call<Setting>('GET', 'list/queryGroupSetting', { token: C, query: { listId: 801 } })
+    expect(s.data.memberVoList.map(m => m.userId)).toEqual([2, 1])
+    expect((await d.call('GET', 'list/queryGroupSetting', { token: POOR, query: { listId: 801 } })).code).toBe(500)
+  })
+})
