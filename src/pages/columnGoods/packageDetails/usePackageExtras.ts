@@ -1,7 +1,8 @@
 // The package detail's two actions beside the purchase: sharing a platform package as a WeChat
 // link card, and redeeming a code for one. Each takes one tap at a time.
 import { ref } from 'vue'
-import { getShare, rechargeUseCode } from '@/api/accountApi'
+import { rechargeUseCode } from '@/api/accountApi'
+import { useShareBase } from '@/composables/useShareBase'
 import { shareLink } from '@/libs/wechat'
 import { RedeemUseType } from '@/types/account'
 import { isOk, same } from '@/types/common'
@@ -20,19 +21,9 @@ export interface ShareSubject {
 }
 
 export function useShareCard() {
-  const h5url = ref('')
+  // the base address of share links, asked again on every show of a signed-in person
+  const { h5url, loadShareBase } = useShareBase()
   let sharing = false
-
-  /** The base address of share links, asked again on every show of a signed-in person. */
-  async function loadShareBase(): Promise<string> {
-    try {
-      const res = await getShare()
-      if (isOk(res) && res.data?.url) h5url.value = res.data.url
-    } catch (e) {
-      log.warn('share address not loaded', e)
-    }
-    return h5url.value
-  }
 
   async function share(subject: ShareSubject): Promise<void> {
     if (sharing) return

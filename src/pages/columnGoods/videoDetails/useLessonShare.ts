@@ -1,11 +1,10 @@
 // Sharing the lesson as a WeChat link card: "微信" or "朋友圈" from the title bar's button. A guest
 // signs in first; the link is never sent without the share page's base address.
 import { ref } from 'vue'
-import { getShare } from '@/api/accountApi'
+import { useShareBase } from '@/composables/useShareBase'
 import { ROUTES } from '@/config/pages'
 import { shareLink, type WechatScene } from '@/libs/wechat'
 import { useAppStore } from '@/store/modules/app'
-import { isOk } from '@/types/common'
 import type { LessonDetailVo } from '@/types/lesson'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
@@ -16,17 +15,7 @@ export const WEB_SHARE_MISSING = '当前环境不支持微信分享'
 export function useLessonShare(subject: () => { id: string; detail: LessonDetailVo | null }) {
   const store = useAppStore()
   const show = ref(false)
-  const h5url = ref('')
-
-  async function loadBase(): Promise<string> {
-    try {
-      const res = await getShare()
-      if (isOk(res) && res.data?.url) h5url.value = res.data.url
-    } catch (e) {
-      log.warn('share address not loaded', e)
-    }
-    return h5url.value
-  }
+  const { h5url, loadShareBase: loadBase } = useShareBase()
 
   async function pick(scene: WechatScene): Promise<void> {
     if (!store.isLogin) {
