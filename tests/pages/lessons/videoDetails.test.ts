@@ -122,6 +122,17 @@ describe('watching a lesson', () => {
     expect(p.wrapper.find('.intro__name').text()).toBe('情绪管理复盘')
   })
 
+  it('shows the placeholder until the lesson comes, and a lesson without chapters says so instead of a player', async () => {
+    signedIn()
+    fake.reply('lesson/detail/1001', { code: 200, msg: '', data: { lessonName: '空课', lessonImage: '', lessonCateId: 1, chapterList: [] } })
+    fake.reply('user/share', { code: 200, msg: '', data: { url: 'https://h5.example/share' } })
+    const p = await mountPage(VideoDetails, { id: '1001' }, { show: false })
+    expect(p.wrapper.find('.page__placeholder').attributes('src')).toMatch(/midpic\.jpg$/)
+    await p.run('onShow')
+    expect(p.wrapper.find('.stage__notice').text()).toBe('暂无章节')
+    expect(video(p).exists()).toBe(false)
+  })
+
   it.each([
     ['a share link', JSON.stringify({ hyperlink: '/pages/columnGoods/videoDetails/index?id=1001' }), ' '],
     ['something the person copied', '会议地址：西湖区', '会议地址：西湖区'],
