@@ -29,7 +29,7 @@ function copyPageStatic(): Plugin {
 
 // The first script lists every lazily loaded file by name (what each page needs preloaded), so
 // with 169 pages the runtime's long names ("assets/pages-users-user_address-user_address.<hash>.js")
-// weigh on every first start; the hash alone tells the files apart.
+// weigh on every first start; the hash alone tells the files apart, style sheets included.
 function shortChunkNames(): Plugin {
   return {
     name: 'short-chunk-names',
@@ -37,7 +37,7 @@ function shortChunkNames(): Plugin {
     enforce: 'post',
     config() {
       if (process.env.UNI_PLATFORM !== 'h5') return
-      return { build: { rollupOptions: { output: { chunkFileNames: 'assets/[name].[hash].js' } } } }
+      return { build: { rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } } } }
     },
   }
 }

@@ -17,7 +17,7 @@ export const CACHE = {
   picture: 'public, max-age=86400',
 } as const
 
-const HASHED_ASSET = /^assets\/.+[-.][\w-]{8,}\.\w+$/
+const HASHED_ASSET = /^assets\/(?:.+[-.])?[\w-]{8,}\.\w+$/
 /** the kinds the build writes brotli and gzip copies of */
 const COMPRESSIBLE = /\.(html|xml|css|json|js|mjs|svg|yaml|yml|toml)$/
 

@@ -16,6 +16,8 @@ const files: Record<string, string> = {
   'index.html': '<!doctype html><title>岚溪同行</title>' + '<link>'.repeat(300),
   'assets/index-AbCd1234.js': 'console.log("app")\n'.repeat(300),
   'assets/uni.204c6d82.css': 'body{margin:0}\n'.repeat(300),
+  // chunks are named by their hash alone, which may start with a dash
+  'assets/-OSoVLDQ.js': 'console.log("page")\n'.repeat(300),
   'static/tab.png': '\x89PNG\r\n\x1a\nicon',
 }
 const withBrotli = ['index.html', 'assets/index-AbCd1234.js']
@@ -51,6 +53,7 @@ describe('compression and caching of the web build', () => {
     ['/assets/index-AbCd1234.js', 'identity', 'identity', CACHE.hashed, 'javascript', 'assets/index-AbCd1234.js'],
     // no brotli copy: the gzip one
     ['/assets/uni.204c6d82.css', 'br, gzip', 'gzip', CACHE.hashed, 'text/css', 'assets/uni.204c6d82.css'],
+    ['/assets/-OSoVLDQ.js', 'br', 'identity', CACHE.hashed, 'javascript', 'assets/-OSoVLDQ.js'],
     ['/static/tab.png', 'br, gzip', 'identity', CACHE.plain, 'image/png', 'static/tab.png'],
   ])('GET %s with Accept-Encoding "%s" sends %s', async (url, acceptEncoding, encoding, cacheControl, type, file) => {
     const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } })
