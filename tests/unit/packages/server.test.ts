@@ -126,7 +126,7 @@ describe('redeem codes', () => {
     ['a used code', SEEDED_CODES.used, 601, 5, REDEEM_TEXTS.used],
     ['an unknown code', 'NOPE', 601, 5, REDEEM_TEXTS.wrong],
     ['a code of another package', SEEDED_CODES.unused, 602, 5, REDEEM_TEXTS.otherPackage],
-    ['another use', SEEDED_CODES.unused, 601, 4, REDEEM_TEXTS.unsupported],
+    ['a use no code serves', SEEDED_CODES.unused, 601, 9, REDEEM_TEXTS.unsupported],
   ])('refuses %s and creates no order', async (_, code, useId, useType, msg) => {
     const before = d.world().orders.length
     expect(await redeem(code, useId, USER, useType)).toMatchObject({ code: 500, msg })
