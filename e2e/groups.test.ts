@@ -69,3 +69,29 @@ test('a member and the group\'s consultant exchange messages; the consultant mak
   await expect(consultant.page.locator('.title-bar__title')).toHaveText('群聊')
   await consultant.close()
 })
+
+test('two browsers see each other in the video test room, and the one left waits once the other hangs up', async ({ page, browser, baseURL }) => {
+  await startSignedIn(page, { route: '/pages/Trtcs/video-call/video-call-config' })
+  await expect(page.locator('input').first()).toHaveValue('1750')
+  await page.getByText('进入房间', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/Trtcs/video-call/video-call')
+  await expect(page.locator('.call__pusher video')).toHaveCount(1)
+  await expect(page.locator('.call__waiting')).toHaveCount(0)
+
+  // the other comes from the form too, so that hanging up goes back to it
+  const other = await consultantIn(browser, baseURL, '/pages/Trtcs/video-call/video-call-config')
+  await other.page.locator('input').nth(1).fill('2')
+  await other.page.getByText('进入房间', { exact: true }).click()
+  // each side draws the other's camera in a player
+  await expect(page.locator('.call__player[data-user="2"] video')).toHaveCount(1)
+  await expect.poll(() => page.locator('.call__player video').evaluate(v => (v as HTMLVideoElement).videoWidth), { timeout: 15_000 }).toBeGreaterThan(0)
+  await expect(other.page.locator('.call__player[data-user="1"] video')).toHaveCount(1)
+  await expect(other.page.locator('.call__pusher')).not.toHaveClass(/call__pusher--full/)
+
+  await other.page.locator('.call__hangup').click()
+  await expect.poll(() => currentRoute(other.page)).toBe('pages/Trtcs/video-call/video-call-config')
+  await expect(page.getByText('等待接听中...')).toBeVisible()
+  await expect(page.locator('.call__pusher')).toHaveClass(/call__pusher--full/)
+  await expect(page.locator('.call__player')).toHaveCount(0)
+  await other.close()
+})

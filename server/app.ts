@@ -10,6 +10,7 @@ import { Hub } from './hub'
 import { requestSerializer } from './log'
 import { routeModules } from './routes'
 import { registerCallRoomSocket } from './routes/calls'
+import { registerVideoFiles } from './routes/videoRoom'
 import { registerChatFiles } from './routes/chat'
 import { registerMomentFiles } from './routes/moments'
 import { registerLibraryFiles } from './routes/files'
@@ -169,6 +170,7 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     registerMomentFiles(scope)
     registerLibraryFiles(scope)
     registerCallRoomSocket(scope)
+    registerVideoFiles(scope)
 
     scope.get(WS_PATH, { websocket: true }, (socket, req) => {
       const token = bearer((req.query as Record<string, unknown>).Authorization)

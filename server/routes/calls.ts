@@ -13,6 +13,7 @@ import { callsOf, roomIdOf, type DemoCall, type DemoCallStatus } from '../world/
 import type { CallRoomVo, CallVo, ChatMessageVo } from '../../src/types/chat'
 import { allowance, deliver, quotaOf } from './chat'
 import { registerCallRooms, roomsOf } from './callRoom'
+import { testRoomAdmits } from './videoRoom'
 import { picture } from './common'
 import { consultantOfUser } from './me'
 
@@ -158,7 +159,7 @@ function bill(r: AuthedRequest): Envelope {
 
 export function registerCallRoomSocket(scope: FastifyInstance): void {
   const app = scope as FastifyInstance
-  registerCallRooms(scope, app.demo.hub, (roomId, userId, userSig) => admitted(app.demo.world, roomId, userId, userSig))
+  registerCallRooms(scope, app.demo.hub, (roomId, userId, userSig) => admitted(app.demo.world, roomId, userId, userSig) || testRoomAdmits(roomId, userId, userSig))
 }
 
 export default function calls(api: Api): void {

@@ -23,6 +23,7 @@ import positions from './positions'
 import posters from './posters'
 import profile from './profile'
 import redPackets from './redPackets'
+import videoRoom from './videoRoom'
 import home from './home'
 import lessons from './lessons'
 import mall from './mall'
@@ -60,6 +61,7 @@ export const routeModules: RouteModule[] = [
   consultantChat,
   groups,
   redPackets,
+  videoRoom,
   booking,
   me,
   moments,

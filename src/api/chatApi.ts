@@ -49,4 +49,6 @@ export const useComboOrder = (data: { consultantId: Id; orderId: Id }) =>
 export const useUserOwned = (data: { consultantId: Id; roomId: string; useTime: number }) =>
   request.post<unknown>('list/useUserOwned', data)
 export const userPhoneCall = (data: { listId: Id; callUserId: Id }) => request.post<CallRoomVo>('list/userPhoneCall', data)
+/** The video test rooms' signature, made by the server that holds the service's key. */
+export const genTestUserSig = (data: { userId: string }) => request.post<{ sdkAppId: number; userSig: string }>('trtc/genTestUserSig', data)
 /** status 1 answers, -1 refuses; code 510 means the call is already over. */

@@ -42,6 +42,8 @@ export interface AudioRoomInstance {
   enableAudioVolumeEvaluation(interval: number): void
   startLocalAudio(quality: number): void
   muteLocalAudio(mute: boolean): void
+  /** only a room made with video (the web build's video test rooms) */
+  muteLocalVideo?(mute: boolean): void
   setAudioRoute(route: AudioRoute): void
   stopLocalPreview(): void
   stopLocalAudio(): void

@@ -32,6 +32,10 @@ export interface WebRoomDeps {
   peerConnection?: (config: RTCConfiguration) => RTCPeerConnection
   playRemote?: (stream: MediaStream) => () => void
   now: () => number
+  /** the video test rooms: the camera goes out with the microphone and video comes in */
+  video?: boolean
+  /** the local camera and microphone once they are granted (the video test rooms' preview) */
+  showLocal?: (stream: MediaStream) => void
 }
 
 type Frame = Record<string, unknown>
@@ -57,6 +61,7 @@ class WebRoom implements AudioRoomInstance {
   private stream: MediaStream | null = null
   private stopPlaying: (() => void) | null = null
   private muted = false
+  private videoMuted = false
   private disposed = false
   /** a browser has no earpiece: the route is kept as state */
   route: AudioRoute = TRTC_AUDIO_ROUTE_SPEAKER
@@ -169,9 +174,11 @@ class WebRoom implements AudioRoomInstance {
 
   private async sendTrack(pc: RTCPeerConnection, offering: boolean): Promise<void> {
     const stream = await (this.local ?? Promise.resolve(null))
-    const track = stream?.getAudioTracks()[0]
-    if (track && stream) pc.addTrack(track, stream)
-    else if (offering) pc.addTransceiver('audio', { direction: 'recvonly' })
+    for (const kind of this.deps.video ? (['audio', 'video'] as const) : (['audio'] as const)) {
+      const track = kind === 'audio' ? stream?.getAudioTracks()[0] : stream?.getVideoTracks()[0]
+      if (track && stream) pc.addTrack(track, stream)
+      else if (offering) pc.addTransceiver(kind, { direction: 'recvonly' })
+    }
   }
 
   private async offer(): Promise<void> {
@@ -217,7 +224,7 @@ class WebRoom implements AudioRoomInstance {
   startLocalAudio(): void {
     if (this.local) return
     const ask = this.deps.getUserMedia
-    this.local = (ask ? ask({ audio: true, video: false }) : Promise.reject(new Error('no media devices'))).then(
+    this.local = (ask ? ask({ audio: true, video: !!this.deps.video }) : Promise.reject(new Error('no media devices'))).then(
       stream => {
         if (this.disposed || !this.local) {
           stream.getTracks().forEach(t => t.stop())
@@ -225,6 +232,7 @@ class WebRoom implements AudioRoomInstance {
         }
         this.stream = stream
         this.applyMute()
+        this.deps.showLocal?.(stream)
         return stream
       },
       e => {
@@ -236,11 +244,18 @@ class WebRoom implements AudioRoomInstance {
 
   private applyMute(): void {
     this.stream?.getAudioTracks().forEach(t => (t.enabled = !this.muted))
+    this.stream?.getVideoTracks().forEach(t => (t.enabled = !this.videoMuted))
   }
 
   muteLocalAudio(mute: boolean): void {
     this.muted = mute
     this.applyMute()
+  }
+
+  /** The video test rooms' camera switch; the track stays, so the peer needs no new offer. */
+  muteLocalVideo(mute: boolean): void {
+    this.videoMuted = mute
+    this.stream?.getVideoTracks().forEach(t => (t.enabled = !mute))
   }
 
   setAudioRoute(route: AudioRoute): void {
