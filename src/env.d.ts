@@ -17,7 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_AMAP_KEY?: string
   readonly VITE_TX_MAP_KEY?: string
   readonly VITE_TRTC_SDKAPPID?: string
-  readonly VITE_TRTC_SECRETKEY?: string
   readonly VITE_UPDATE_HOST?: string
   readonly VITE_SERVICE_CORP_ID?: string
   readonly VITE_CONTACT_SERVICE_URL?: string
