@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import ChangeNickname from '@/pages/my/ChangeNickname/index.vue'
 import ChatSettings from '@/pages/my/ChatSettings/index.vue'
 import GroupChat from '@/pages/columnGoods/GroupChat/index.vue'
+import GroupAnnouncement from '@/pages/my/GroupAnnouncement/index.vue'
 import GroupMember from '@/pages/my/GroupMember/index.vue'
 import GroupSettings from '@/pages/my/GroupSettings/index.vue'
 import OrganizationList from '@/pages/my/organizationList/index.vue'
@@ -130,6 +131,23 @@ describe('the group settings', () => {
     await p.settle()
     expect(bodies('list/updateNickName')).toEqual([{ listId: '8901', nickName: '林小岚' }])
     expect(fake.stack()).toHaveLength(1)
+  })
+})
+
+describe('the notice page', () => {
+  it('lets only the owner edit, and saves when the field loses the focus', async () => {
+    expect((await mountPage(GroupAnnouncement, { id: '8901' })).wrapper.text()).not.toContain('修 改')
+    as(2)
+    const p = await mountPage(GroupAnnouncement, { id: '8901' })
+    await tap(p.wrapper, '修 改')
+    const field = p.wrapper.find('textarea')
+    expect(field.attributes('placeholder')).toBe('请输入公告内容')
+    await field.setValue('周六改到八点')
+    await field.trigger('blur')
+    await p.settle()
+    expect(bodies('list/updateGroupNotice')).toEqual([{ listId: '8901', notice: '周六改到八点' }])
+    expect(toastTitles()).toEqual(['群公告已更新！'])
+    expect(p.wrapper.text()).toContain('修 改')
   })
 })
 
