@@ -415,8 +415,10 @@ export function createCallSession(view: CallView, deps: CallDeps, opening: CallO
     },
     onFrame,
     teardown,
-    /** Unload: the ring tone stops, the teardown runs. */
+    /** Unload: the ring tone stops, the teardown runs; a return still pending is dropped, since it
+     * would navigate away from whatever page is shown by then. */
     unload(): void {
+      returned = true
       ringer.stop()
       if (endWait) clearTimeout(endWait)
       teardown()

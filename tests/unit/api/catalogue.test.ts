@@ -83,6 +83,7 @@ const rows: Row[] = [
   ['chatApi', 'consultantGetSelfRedPacketDetail', 'GET', 'redPacket/consultantGetSelfRedPacketDetail', [S]],
   ['chatApi', 'deleteChatList', 'POST', 'list/deleteChatList', [{ id: 3 }]],
   ['chatApi', 'endPhoneCall', 'POST', 'list/endPhoneCall', [{ callId: 1, endType: 2 }]],
+  ['chatApi', 'genTestUserSig', 'POST', 'trtc/genTestUserSig', [{ userId: 'u1' }]],
   ['chatApi', 'getChatInfo', 'GET', 'consultant/chatInfo/7', [ID]],
   ['chatApi', 'getMessageList', 'GET', 'list/chatListDetail', [{ id: 3, pageNum: 1, pageSize: 15, source: 1 }]],
   ['chatApi', 'messageAdd', 'POST', 'list/sendMessage', [{ messageType: 0, message: 'hi', listId: 3, source: 1 }]],

@@ -235,6 +235,29 @@ describe('the user page', () => {
     expect(h.leave).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['a failed dial', async (h: ReturnType<typeof harness>) => {
+      h.replies.dial = () => Promise.reject(new Error('request:fail timeout'))
+      h.session.start()
+      await tick()
+    }],
+    ['an unanswered end request', async (h: ReturnType<typeof harness>) => {
+      h.replies.end = () => new Promise<ApiResult<unknown>>(() => undefined)
+      h.session.start()
+      await tick()
+      h.room.fire('onEnterRoom', 50)
+      h.room.fire('onRemoteUserEnterRoom', 'other')
+      h.session.hangUp()
+      await tick()
+    }],
+  ])('leaves nothing pending when the page is closed after %s', async (_what, arrange) => {
+    const h = harness('user', 0)
+    await arrange(h)
+    h.session.unload()
+    await tick(END_WAIT_MS + 2000)
+    expect(h.leave).not.toHaveBeenCalled()
+  })
+
   it('carries the buttons set before the room into it', async () => {
     const h = harness('user', 0)
     h.session.toggleMicrophone()
