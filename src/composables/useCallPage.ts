@@ -25,6 +25,10 @@ const keepScreenOn = (on: boolean) => uni.setKeepScreenOn?.({ keepScreenOn: on, 
 export function useCallPage(side: CallSide) {
   const view = reactive<CallView>({ status: 0, timerText: '00:00:00', name: '', avatar: '', microphone: 1, loudspeaker: 1 })
   let session: CallSession | null = null
+  // a return due while another page covers this one waits until this one shows again: navigating
+  // then would replace or close the page on top
+  let covered = false
+  let leaveWhenShown: (() => void) | null = null
   const onMessage = (e: unknown) => session?.onFrame(e)
   // the consultant's page takes every listener of "message" away; the pages beneath listen again when they show
   const stopListening = () => (side === 'consultant' ? uni.$off('message') : uni.$off('message', onMessage))
@@ -41,9 +45,13 @@ export function useCallPage(side: CallSide) {
         ringer: { start: startRingtone, stop: stopRingtone },
         toast: title => Tips({ title }),
         leave: () => {
-          if (side === 'consultant') stopListening()
-          leave()
-          if (side === 'user') stopListening()
+          const go = () => {
+            if (side === 'consultant') stopListening()
+            leave()
+            if (side === 'user') stopListening()
+          }
+          if (covered) leaveWhenShown = go
+          else go()
         },
         log: (...a) => log.warn('call:', ...a),
       },
@@ -55,8 +63,17 @@ export function useCallPage(side: CallSide) {
     return session
   }
 
-  onShow(() => keepScreenOn(true))
-  onHide(() => keepScreenOn(false))
+  onShow(() => {
+    covered = false
+    keepScreenOn(true)
+    const go = leaveWhenShown
+    leaveWhenShown = null
+    go?.()
+  })
+  onHide(() => {
+    covered = true
+    keepScreenOn(false)
+  })
   onUnload(() => {
     session?.unload()
     stopListening()

@@ -68,6 +68,16 @@ describe('the user call page', () => {
     expect(texts(p)[0]).toBe('小岚')
     expect(room.log).toContain('enterRoom')
   })
+  it('keeps a return that falls due while another page covers it until it shows again', async () => {
+    fake.setStack(['/pages/index/index', '/pages/Trtcs/app-call/index'])
+    fake.reply('list/userPhoneCall', { code: 500, msg: '对方不在线', data: null })
+    const p = await mountPage(UserCall, CALLING)
+    await p.run('onHide')
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(fake.stack()).toEqual(['pages/index/index', 'pages/Trtcs/app-call/index'])
+    await p.run('onShow')
+    expect(fake.stack()).toEqual(['pages/index/index', 'pages/columnGoods/HM-chat/index'])
+  })
 })
 
 describe('the consultant call page', () => {
