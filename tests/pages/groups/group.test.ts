@@ -213,10 +213,15 @@ describe('members and the picker', () => {
     expect(p.wrapper.find('.cs__name').text()).toBe('小岚')
     await tap(p.wrapper, '+')
     await pick(p, [])
+    await p.run('onShow')
     expect(fake.requestsTo('list/createChatList')).toHaveLength(0)
     fake.setStack(['/pages/my/ChatSettings/index?id=801'])
     await tap(p.wrapper, '+')
     await pick(p, [0, 1])
+    // nothing is made while the picker is still going back
+    expect(fake.requestsTo('list/createChatList')).toHaveLength(0)
+    fake.setStack(['/pages/my/ChatSettings/index?id=801'])
+    await p.run('onShow')
     const sent = bodies('list/createChatList')[0] as { name: string; idList: unknown[] }
     expect(sent.name).toBe('群聊')
     expect(sent.idList.map(String)).toEqual(['1', '3', '2'])
