@@ -57,6 +57,12 @@ test('news of a comment leads to the moment, a reply reaches the consultant; the
   await expect.poll(() => currentRoute(page)).toBe('pages/Dynamic/CircleDetails/index')
   const lines = page.locator('.line')
   await expect(lines).toHaveCount(2)
+  // the pop-over's labels stay on one line each (they used to wrap into a column of characters)
+  await page.locator('[data-test="more"]').click()
+  for (const label of await page.locator('.ta-article .pop__text').all()) {
+    const box = await label.boundingBox()
+    expect(box && box.width > box.height).toBe(true)
+  }
   await lines.filter({ hasText: '湖边真美' }).click()
   const input = page.locator('.bar__input input')
   await expect(page.locator('.bar__input .uni-input-placeholder')).toHaveText('回复 林清')
