@@ -29,6 +29,10 @@ test('the file library pages by 15, keeps a tab, downloads a file once and saves
       .toBe(count)
   }
   await expect(page.getByText('实在没有了')).toBeVisible()
+  // scrolled down, the tabs stay in sight below the title bar
+  const head = await page.locator('.uni-page-head').boundingBox()
+  const tabs = await page.locator('.file-list__tabs').boundingBox()
+  expect(tabs!.y).toBeGreaterThanOrEqual(head!.y + head!.height - 1)
 
   await page.locator('.line-tabs__tab').nth(1).click()
   await expect(rows).toHaveCount(2)
