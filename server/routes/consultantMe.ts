@@ -140,13 +140,17 @@ export function redeemVipCode(r: AuthedRequest): Envelope {
   return ok(null, '兑换成功')
 }
 
-/** Ranked by consultations, a list and category of its own; the seeded consultants cycle to fill it. */
+/**
+ * Ranked by consultations, a list and category of its own: the category's consultants first, then
+ * the others, so that nobody shows twice until every seeded consultant is listed; they cycle to fill it.
+ */
 function ranking(r: ApiRequest, categoryId: number, isVip: number) {
-  const cards = r.world.consultants.map(c => consultantCard(r, c))
-  const inCategory = categoryId > 0 ? cards.filter(c => r.world.consultants.find(k => k.id === c.id)?.categoryIds.includes(categoryId)) : cards
-  const pool = (inCategory.length ? inCategory : cards).sort((a, b) => num(b.consultCount) - num(a.consultCount) || num(a.id) - num(b.id))
+  const byCount = r.world.consultants
+    .map(c => ({ card: consultantCard(r, c), inCategory: categoryId <= 0 || c.categoryIds.includes(categoryId) }))
+    .sort((a, b) => num(b.card.consultCount) - num(a.card.consultCount) || num(a.card.id) - num(b.card.id))
   // the special list puts the take-order VIPs first
-  const ordered = isVip === 1 ? [...pool.filter(c => num(c.vipExpire) === 1), ...pool.filter(c => num(c.vipExpire) !== 1)] : pool
+  const rank = (e: (typeof byCount)[number]) => (e.inCategory ? 0 : 2) + (isVip === 1 && num(e.card.vipExpire) !== 1 ? 1 : 0)
+  const ordered = byCount.map((e, i) => ({ e, i })).sort((a, b) => rank(a.e) - rank(b.e) || a.i - b.i).map(x => x.e.card)
   return Array.from({ length: RANKING_LENGTH }, (_, i) => ordered[i % ordered.length])
 }
 

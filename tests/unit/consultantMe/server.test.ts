@@ -5,7 +5,7 @@ import type { QyConsultantH5Vo, QyOutletH5Vo } from '@/types/consultant'
 import type { PayOrderVo } from '@/types/order'
 import type { VipRecordVo } from '@/types/workspace'
 import { RANKING_LENGTH } from '../../../server/routes/consultantMe'
-import { VIP_MONTH_SET, VIP_REDEEM_CODE } from '../../../server/world'
+import { createWorld, VIP_MONTH_SET, VIP_REDEEM_CODE } from '../../../server/world'
 import { demo } from '../server/demo'
 
 const CONSULTANT = 'demo-consultant-token'
@@ -89,6 +89,20 @@ describe('the ranking and the guilds', () => {
     const res = await call<CommonPage<QyConsultantH5Vo>>('GET', 'consultantTakeOrder/getConsultantTakeOrderRanking', { token: CONSULTANT, query: { pageNum: 1, pageSize: 10, isVip, categoryId } })
     expect(res.data.total).toBe(RANKING_LENGTH)
     expect(res.data.list).toHaveLength(10)
+  })
+
+  it.each([0, 1])('names nobody twice on the first three pages of a category (isVip %i), its own consultants first', async isVip => {
+    const { call } = demo()
+    const world = createWorld()
+    const pages = await Promise.all(
+      [1, 2, 3].map(pageNum => call<CommonPage<QyConsultantH5Vo>>('GET', 'consultantTakeOrder/getConsultantTakeOrderRanking', { token: CONSULTANT, query: { pageNum, pageSize: 10, isVip, categoryId: 3 } })),
+    )
+    const ids = pages.flatMap(p => p.data.list.map(c => Number(c.id)))
+    const distinct = Math.min(30, world.consultants.length)
+    expect(new Set(ids.slice(0, distinct)).size).toBe(distinct)
+    const own = world.consultants.filter(c => c.categoryIds.includes(3)).map(c => c.id)
+    expect(own.length).toBeGreaterThan(0)
+    expect([...ids.slice(0, own.length)].sort()).toEqual([...own].sort())
   })
 
   it.each([
