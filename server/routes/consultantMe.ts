@@ -96,6 +96,9 @@ function createOrder(r: AuthedRequest): Envelope {
   if (refused(consultant)) return consultant
   const item = priced(r.world, r.input)
   if (refused(item)) return item
+  // a category both free and bought could never be offered free again: the free list refuses bought ones
+  const free = r.world.freeCategories.get(consultant.id) ?? []
+  if (item.categoryIds.some(id => free.includes(id))) return fail(500, '已在免费项目中选择')
   const payType = str(r.input.payType)
   const payChannel = str(r.input.payChannel)
   if (!(PAY_TYPES as readonly string[]).includes(payType)) return fail(500, '不支持的支付方式')

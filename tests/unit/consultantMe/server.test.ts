@@ -45,6 +45,18 @@ describe('the take-order purchase', () => {
     expect(bought.data.map(b => Number(b.categoryId))).toEqual(expect.arrayContaining([33, 34]))
   })
 
+  it('sells no category that is offered free, so the free list can still be submitted', async () => {
+    const { call } = demo()
+    const free = await call<Array<{ categoryId: number }>>('GET', 'consultantTakeOrder/queryFreeClassification', { token: CONSULTANT })
+    const freeId = Number(free.data[0].categoryId)
+    const before = await balance(call)
+    const res = await order(call, { categoryIdList: [String(freeId), '34'], buyFrom: 2, type: 2, payType: 'yue' })
+    expect([res.code, res.msg]).toEqual([500, '已在免费项目中选择'])
+    expect(await balance(call)).toBe(before)
+    const freeIds = free.data.map(f => Number(f.categoryId))
+    expect((await call('POST', 'consultantTakeOrder/configureFreeClassification', { token: CONSULTANT, body: { categoryIdList: freeIds } })).code).toBe(200)
+  })
+
   it.each([
     ['a short balance', { buyFrom: 1, type: 5, payType: 'yue' }, 603],
     ['WeChat without a bound account', { buyFrom: 1, type: 2, payType: 'weixin' }, 602],
