@@ -9,6 +9,7 @@ import { nextId, type DemoChat, type DemoGroupChat, type DemoGroupMember } from 
 import type { ChatMemberVo, ChatOpenVo, ContactVo, GroupSettingVo } from '../../src/types/chat'
 import { picture } from './common'
 import { postToGroup } from './consultantChat'
+import { NOT_CONSULTANT } from './calls'
 
 export const MAX_MEMBERS = 1000
 export const MAX_GROUP_NAME = 6
@@ -96,6 +97,8 @@ function contacts(r: AuthedRequest): ContactVo[] {
 
 /** A new group of the asker with the listed people (the asker among them or not). */
 export function createGroup(r: AuthedRequest): Envelope {
+  // groups are made from a consultant's chat settings only
+  if (r.session.role !== 2) return fail(500, NOT_CONSULTANT)
   const name = str(r.input.name).trim()
   const ids = userIdsOf(r.input.idList)
   if (!name || [...name].length > MAX_GROUP_NAME) return fail(500, '群名称最多6个字')
@@ -154,7 +157,9 @@ export default function groups(api: Api): void {
     return ok(null, '群公告已更新')
   })
 
+  // the picker lists other people's names and pictures: the consultant role only
   api.get('list/queryRecentContacts', r => {
+    if (r.session.role !== 2) return fail(500, NOT_CONSULTANT)
     const name = str(r.input.name).trim()
     return ok(page(contacts(r).filter(c => !name || c.name.includes(name)), r.input.pageNum, r.input.pageSize, 40))
   })

@@ -88,6 +88,12 @@ describe('group settings and members', () => {
     expect((await setting(C)).code).toBe(500)
   })
 
+  it('keeps the contacts and group making to the consultant role', async () => {
+    expect((await d.call('GET', 'list/queryRecentContacts', { token: U, query: { name: '', pageNum: 1, pageSize: 40 } })).code).toBe(500)
+    const made = await d.call('POST', 'list/createChatList', { token: U, body: { name: '群聊', idList: [5, 6, 1] } })
+    expect(made).toMatchObject({ code: 500, data: null })
+  })
+
   it('makes a group named 群聊 of the picked people and the consultant, which the consultant chat opens', async () => {
     const contacts = await d.call<{ list: Array<{ userId: number }>; total: number }>('GET', 'list/queryRecentContacts', { token: C, query: { name: '', pageNum: 1, pageSize: 40 } })
     expect(contacts.data).toMatchObject({ total: 45 })
