@@ -19,9 +19,10 @@ import { fake } from '../../support/uni'
 import { demoWorld, tap, toastTitles } from '../users/signin'
 
 let demo: ReturnType<typeof demoWorld>
+// user 2 is the consultant account, signed in in the consultant role as the group's owner would be
 function as(userId: number) {
   demo = demoWorld()
-  demo.signedIn(userId)
+  demo.signedIn(userId, userId === 2 ? 2 : 1)
   fake.state.socketFactory = o => new FakeSocketTask(o.url)
 }
 beforeEach(() => {

@@ -234,6 +234,8 @@ describe('binding a WeChat registration (type 2)', () => {
   }
 
   it('binds with the key and "userAppWx"; a new number leaves newKye', async () => {
+    // the relaunch after "登录成功" waits on a timer that must not fire in the next test
+    fakeClock()
     const { smsCode } = demoWorld()
     const key = await registrationKey()
     const { wrapper, settle } = await mountPage(PhoneLogin, { type: '2', authKey: key })

@@ -20,8 +20,8 @@ export function demoWorld(edit?: (world: World) => void) {
       return (res.json() as { data: { code: string } }).data.code
     },
     /** Starts the page signed in as that user, as after an earlier sign-in. */
-    signedIn(userId: number): string {
-      const token = openSession(world, userId)
+    signedIn(userId: number, role: 1 | 2 | 3 | 4 = 1): string {
+      const token = openSession(world, userId, role)
       fake.state.storage.set('LOGIN_STATUS_TOKEN', token)
       fake.state.storage.set('UID', String(userId))
       return token
