@@ -1,10 +1,13 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import SigninConsent from '@/components/signin-consent/signin-consent.vue'
 import { globalData } from '@/globalData'
 import Login from '@/pages/users/login/index.vue'
 import { mountPage } from '../../support/page'
 import { fake, type RecordedRequest } from '../../support/uni'
 import { consent, demoWorld, fakeClock, stubWechatInstalled, tap, toastTitles } from './signin'
+
+// the relaunch after "登录成功" waits on a timer: a real one would fire in a later test
+beforeEach(() => fakeClock())
 
 afterEach(() => {
   vi.useRealTimers()
@@ -94,7 +97,6 @@ describe('the WeChat sign-in', () => {
   })
 
   it('"login" stores Role 1, token, id and record, registers the push id and relaunches at home', async () => {
-    fakeClock()
     demoWorld()
     fake.state.storage.set('Role', 2)
     globalData.appCode = 'LX0002'

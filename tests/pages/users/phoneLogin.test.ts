@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { globalData } from '@/globalData'
 import PhoneLogin from '@/pages/users/phone_login/index.vue'
 import { mountPage } from '../../support/page'
 import { fake } from '../../support/uni'
 import { consent, demoWorld, fakeClock, stubWechatInstalled, tap, toastTitles, type } from './signin'
+
+// the relaunch after "登录成功" waits on a timer: a real one would fire in a later test
+beforeEach(() => fakeClock())
 
 afterEach(() => {
   vi.useRealTimers()
@@ -83,7 +86,6 @@ describe('the clipboard at load', () => {
 
 describe('the SMS code', () => {
   it('needs no consent, shows "验证码已发送" and counts down from 60 seconds', async () => {
-    fakeClock()
     demoWorld()
     const { wrapper, settle } = await mountPage(PhoneLogin, { type: '1' })
     await requestCode(wrapper, settle, NEW_PHONE)
@@ -106,7 +108,6 @@ describe('the SMS code', () => {
   })
 
   it('keeps counting when the page is left and opened again', async () => {
-    fakeClock()
     demoWorld()
     const first = await mountPage(PhoneLogin, { type: '1' })
     await requestCode(first.wrapper, first.settle, NEW_PHONE)
@@ -149,7 +150,6 @@ describe('the SMS code', () => {
 
 describe('signing in', () => {
   it('by SMS code, a new number: newKye, no Role, record, "登录成功" and the home tab', async () => {
-    fakeClock()
     const { smsCode } = demoWorld()
     fake.state.storage.set('Role', 3)
     const { wrapper, settle } = await mountPage(PhoneLogin, { type: '1' })
@@ -234,8 +234,6 @@ describe('binding a WeChat registration (type 2)', () => {
   }
 
   it('binds with the key and "userAppWx"; a new number leaves newKye', async () => {
-    // the relaunch after "登录成功" waits on a timer that must not fire in the next test
-    fakeClock()
     const { smsCode } = demoWorld()
     const key = await registrationKey()
     const { wrapper, settle } = await mountPage(PhoneLogin, { type: '2', authKey: key })
@@ -268,7 +266,6 @@ describe('binding a WeChat registration (type 2)', () => {
     ['"register" opens a binding page above this one', 'apple-new-person', 'navigateTo', 2],
     ['"login" signs in with Role 1', 'apple-demo-user', 'reLaunch', 1],
   ] as const)('its Apple answer %s', async (_what, identityToken, kind, role) => {
-    fakeClock()
     fake.platform('ios')
     demoWorld(w => (w.users[0].appleId = 'apple-demo-user'))
     fake.state.storage.set('Role', 2)
