@@ -45,16 +45,8 @@ describe('the payment notice', () => {
 })
 
 describe('the request log', () => {
-  it.each([
-    ['/prod-api/resource/websocket?Authorization=Bearer%20demo-user-token', '/prod-api/resource/websocket?Authorization=***'],
-    ['/x?a=1&token=abc&b=2', '/x?a=1&token=***&b=2'],
-    ['/x?access_token=abc#f', '/x?access_token=***#f'],
-    ['/prod-api/api/front/consultant/list?pageNum=1', '/prod-api/api/front/consultant/list?pageNum=1'],
-  ])('writes %s as %s', (url, logged) => {
-    expect(maskUrl(url)).toBe(logged)
-  })
-
-  it('writes neither the token header nor the socket token of a request', async () => {
+  /** A log stream that keeps what it is written. */
+  const logged = () => {
     const lines: string[] = []
     const logStream = new Writable({
       write(chunk: Buffer, _enc, done) {
@@ -62,6 +54,45 @@ describe('the request log', () => {
         done()
       },
     })
+    return { lines, logStream }
+  }
+
+  it.each([
+    ['/prod-api/resource/websocket?Authorization=Bearer%20demo-user-token', '/prod-api/resource/websocket?Authorization=***'],
+    ['/x?a=1&token=abc&b=2', '/x?a=1&token=***&b=2'],
+    // keys as the server reads them: decoded, in any case; a value runs to the next "&" and the
+    // query starts at "?" or "#", as the router has it
+    ['/prod-api/resource/websocket?%41uthorization=Bearer%20demo-user-token', '/prod-api/resource/websocket?%41uthorization=***'],
+    ['/set/validateVideoPassword?chapterId=10012&%70assword=8888', '/set/validateVideoPassword?chapterId=10012&%70assword=***'],
+    ['/x?access_token=abc#f', '/x?access_token=***'],
+    ['/x#token=abc', '/x#token=***'],
+    ['/x?PWD=1&pass=2&CAPTCHA=3&code=4&userSig=5&identityToken=6&new%50assword=7', '/x?PWD=***&pass=***&CAPTCHA=***&code=***&userSig=***&identityToken=***&new%50assword=***'],
+    ['/x?%E0=1&token&passport=2', '/x?%E0=1&token&passport=2'],
+    ['/prod-api/api/front/consultant/list?pageNum=1', '/prod-api/api/front/consultant/list?pageNum=1'],
+  ])('writes %s as %s', (url, logged) => {
+    expect(maskUrl(url)).toBe(logged)
+  })
+
+  it('writes no secret the server takes under another spelling', async () => {
+    const { lines, logStream } = logged()
+    d = demo({ logger: true, logStream })
+    await d.app.listen({ port: 0, host: '127.0.0.1' })
+    const { port } = d.app.server.address() as AddressInfo
+    const ws = new WebSocket(`ws://127.0.0.1:${port}${WS_PATH}?%41uthorization=Bearer%20demo-consultant-token`)
+    const server = d
+    const pushed = async () => (await server.app.inject({ method: 'POST', url: '/__demo__/push', payload: { userId: 2, frame: { type: 'ping' } } })).json<{ data: { sent: number } }>().data.sent
+    await expect.poll(pushed).toBe(1)
+    ws.close()
+    const unlocked = await d.app.inject({ method: 'GET', url: '/prod-api/api/front/set/validateVideoPassword?chapterId=10012&%70assword=8888', headers: { authorization: 'Bearer demo-user-token' } })
+    expect(unlocked.json()).toMatchObject({ code: 200 })
+    const log = lines.join('')
+    expect(log).toContain('%41uthorization=***')
+    expect(log).toContain('%70assword=***')
+    expect(log).not.toMatch(/demo-consultant-token|=8888/)
+  })
+
+  it('writes neither the token header nor the socket token of a request', async () => {
+    const { lines, logStream } = logged()
     d = demo({ logger: true, logStream })
     await d.call('GET', 'user/info', { token: 'demo-user-token' })
     await d.app.inject({ method: 'GET', url: WS_PATH + '?Authorization=Bearer%20demo-consultant-token' })
