@@ -61,6 +61,8 @@ export default defineConfig({
     env: { PORT: String(E2E_PORT + n), DEMO_CONTROLS: '1', DEMO_QUIET: '1', HOST: '127.0.0.1', ...(process.env.E2E_WEB_ROOT ? { WEB_ROOT: process.env.E2E_WEB_ROOT } : {}) },
     url: `http://127.0.0.1:${E2E_PORT + n}/__demo__/sms/0`,
     reuseExistingServer: false,
+    // a clean stop, in which the server removes its upload folder
+    gracefulShutdown: { signal: 'SIGTERM' as const, timeout: 5000 },
     timeout: 30_000,
   })),
 })

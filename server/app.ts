@@ -15,7 +15,7 @@ import { registerChatFiles } from './routes/chat'
 import { registerMomentFiles } from './routes/moments'
 import { registerLibraryFiles } from './routes/files'
 import { base64Upload } from './routes/onboarding'
-import { sendUpload, storeUpload, uploadReply, uploadRules, type UploadRule } from './uploads'
+import { sendUpload, storeUpload, UploadStore, uploadReply, uploadRules, type UploadCaps, type UploadRule } from './uploads'
 import { sendPicture, serveWebRoot } from './webFiles'
 import { createWorld, findUser, type World } from './world'
 
@@ -29,7 +29,10 @@ export interface ServerOptions {
   webRoot?: string
   /** Test controls under /__demo__/. */
   controls?: boolean
+  /** Where uploads are stored; absent, a folder of the server's own, removed when it closes. */
   uploadDir?: string
+  /** What people may hold in it (200 MB each, 2 GB in all when absent). */
+  uploadCaps?: UploadCaps
   /** true: the request log; 'errors': warnings and errors only; absent: nothing. */
   logger?: boolean | 'errors'
   /** Where the log goes (standard output when absent). */
@@ -50,7 +53,7 @@ export const MAX_FRAME = 64 * 1024
 declare module 'fastify' {
   interface FastifyInstance {
     /** `origin()`: the public origin that the addresses in replies start with */
-    demo: { world: World; hub: Hub; uploadDir: string; origin: () => string }
+    demo: { world: World; hub: Hub; uploads: UploadStore; origin: () => string }
   }
 }
 
@@ -82,11 +85,11 @@ function originOfAddress(address: ReturnType<FastifyInstance['server']['address'
 
 export function buildServer(world: World = createWorld(), options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: loggerOf(options.logger, options.logStream), bodyLimit: 20 * 1024 * 1024 })
-  const uploadDir = options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lanxi-uploads-'))
+  const uploads = new UploadStore(options.uploadDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lanxi-uploads-')), !options.uploadDir, options.uploadCaps)
   const hub = new Hub()
   const configured = options.publicOrigin?.replace(/\/+$/, '')
   const publicOrigin = () => configured ?? originOfAddress(app.server.address()) ?? DEFAULT_ORIGIN
-  app.decorate('demo', { world, hub, uploadDir, origin: publicOrigin })
+  app.decorate('demo', { world, hub, uploads, origin: publicOrigin })
 
   // A form-encoded body is taken as a record, like the JSON one.
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
@@ -154,17 +157,17 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     const upload = (ruleOf: (req: FastifyRequest) => UploadRule) => async (req: FastifyRequest) => {
       const r = context(req)
       if (!authed(r)) return fail(401, '登录已过期，请重新登录')
-      return uploadReply(await storeUpload(req, app.demo.uploadDir, ruleOf(req)), r.origin)
+      return uploadReply(await storeUpload(req, app.demo.uploads, r.user.id, ruleOf(req)), r.origin)
     }
     const pid = (req: FastifyRequest) => String((req.query as Record<string, unknown>).pid ?? '')
     scope.post(API_PREFIX + 'user/upload/image', upload(req => (pid(req) === '0' ? uploadRules.voice : uploadRules.picture)))
     scope.post(API_PREFIX + 'user/upload/file', upload(() => uploadRules.file))
     scope.post(API_PREFIX + 'user/upload/base64', async (req: FastifyRequest) => {
       const r = context(req)
-      return authed(r) ? base64Upload(r, app.demo.uploadDir) : fail(401, '登录已过期，请重新登录')
+      return authed(r) ? base64Upload(r, app.demo.uploads) : fail(401, '登录已过期，请重新登录')
     })
 
-    scope.get('/uploads/:name', async (req, reply) => sendUpload(app.demo.uploadDir, (req.params as { name: string }).name, reply))
+    scope.get('/uploads/:name', async (req, reply) => sendUpload(app.demo.uploads.dir, (req.params as { name: string }).name, reply))
     scope.get('/img/*', async (req, reply) => sendPicture(imgDir, (req.params as { '*': string })['*'], reply))
     registerChatFiles(scope)
     registerMomentFiles(scope)
@@ -188,7 +191,11 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
 
     if (options.controls) {
       scope.post(CONTROL_PREFIX + 'reset', async () => {
-        app.demo.world = createWorld()
+        const next = createWorld()
+        // an app that stayed open holds the old world's ids: the new one never hands them out again
+        next.seq = Math.max(next.seq, app.demo.world.seq)
+        app.demo.world = next
+        await app.demo.uploads.clear()
         return ok(null)
       })
       scope.get(CONTROL_PREFIX + 'sms/:phone', async req => {
@@ -213,6 +220,9 @@ export function buildServer(world: World = createWorld(), options: ServerOptions
     return reply.code(404).type('text/plain').send('not found')
   })
 
-  app.addHook('onClose', async () => app.demo.hub.closeAll())
+  app.addHook('onClose', async () => {
+    app.demo.hub.closeAll()
+    await app.demo.uploads.close()
+  })
   return app
 }

@@ -122,13 +122,83 @@ class HeadGate extends Transform {
   }
 }
 
+export interface UploadCaps {
+  /** bytes one person may hold */
+  perPerson: number
+  /** bytes all of them may hold together (visitors sign up without end) */
+  total: number
+}
+
+export const UPLOAD_CAPS: UploadCaps = { perPerson: 200 * MB, total: 2048 * MB }
+
+/**
+ * The upload folder of a run and what each person holds in it. A reset removes what the run
+ * stored, and only that: a given folder may hold other files.
+ */
+export class UploadStore {
+  private readonly held = new Map<number, number>()
+  private readonly names = new Set<string>()
+  private sum = 0
+
+  constructor(
+    readonly dir: string,
+    private readonly own: boolean,
+    private readonly caps: UploadCaps = UPLOAD_CAPS,
+  ) {}
+
+  /** Counts bytes to a person, or the refusal past a cap; synchronous, so two uploads never both take the last room. */
+  private take(userId: number, bytes: number): Envelope<null> | undefined {
+    const mine = this.held.get(userId) ?? 0
+    if (mine + bytes > this.caps.perPerson) return fail(400, `你上传的文件合计不能超过 ${Math.round(this.caps.perPerson / MB)} MB`)
+    if (this.sum + bytes > this.caps.total) return fail(400, '服务器的上传空间已满，暂时不能上传')
+    this.held.set(userId, mine + bytes)
+    this.sum += bytes
+    return undefined
+  }
+
+  /** Writes bytes that arrived whole under a new name; the refusal when the person has no room. */
+  async write(userId: number, name: string, bytes: Buffer): Promise<Envelope<null> | undefined> {
+    const refused = this.take(userId, bytes.length)
+    if (refused) return refused
+    this.names.add(name)
+    await fs.promises.writeFile(path.join(this.dir, name), bytes)
+    return undefined
+  }
+
+  /** Keeps a file written in the folder under a new name, or removes it when the person has no room. */
+  async keep(userId: number, written: string, name: string): Promise<Envelope<null> | undefined> {
+    const { size } = await fs.promises.stat(written)
+    const refused = this.take(userId, size)
+    if (refused) {
+      await fs.promises.rm(written, { force: true })
+      return refused
+    }
+    this.names.add(name)
+    await fs.promises.rename(written, path.join(this.dir, name))
+    return undefined
+  }
+
+  async clear(): Promise<void> {
+    const names = [...this.names]
+    this.names.clear()
+    this.held.clear()
+    this.sum = 0
+    await Promise.all(names.map(n => fs.promises.rm(path.join(this.dir, n), { force: true })))
+  }
+
+  /** Removes the folder when the server made it; a given one is the caller's. */
+  async close(): Promise<void> {
+    if (this.own) await fs.promises.rm(this.dir, { recursive: true, force: true })
+  }
+}
+
 /** Stores the request's file by the rule; answers its stored name, or the reply that refuses it. */
-export async function storeUpload(req: FastifyRequest, dir: string, rule: UploadRule): Promise<{ name: string; filename: string } | Envelope<null>> {
+export async function storeUpload(req: FastifyRequest, store: UploadStore, userId: number, rule: UploadRule): Promise<{ name: string; filename: string } | Envelope<null>> {
   if (!req.isMultipart()) return fail(400, '没有收到文件')
   const file = await req.file({ limits: { fileSize: rule.maxSize, files: 1 }, throwFileSizeLimit: false })
   if (!file) return fail(400, '没有收到文件')
   const gate = new HeadGate(rule.accept)
-  const part = path.join(dir, randomUUID() + '.part')
+  const part = path.join(store.dir, randomUUID() + '.part')
   try {
     await pipeline(file.file, gate, fs.createWriteStream(part))
   } catch (err) {
@@ -140,8 +210,7 @@ export async function storeUpload(req: FastifyRequest, dir: string, rule: Upload
     return fail(400, file.file.truncated ? `文件不能超过 ${rule.maxSize / MB} MB` : rule.refusal)
   }
   const name = `${randomUUID()}.${gate.kind.ext}`
-  await fs.promises.rename(part, path.join(dir, name))
-  return { name, filename: file.filename }
+  return (await store.keep(userId, part, name)) ?? { name, filename: file.filename }
 }
 
 /** UTF-8 text without NUL and other control bytes (tabs and line ends allowed). */
@@ -156,14 +225,14 @@ function isPlainText(bytes: Buffer): boolean {
 
 /**
  * Stores bytes that arrived whole (a Base64 résumé) when they are of the declared kind: told by
- * their first bytes, a text file by being plain text. Answers the stored name, or null.
+ * their first bytes, a text file by being plain text. Answers the stored name, null when the bytes
+ * are not of that kind, or the refusal when the person has no room.
  */
-export async function storeBytes(dir: string, bytes: Buffer, ext: 'doc' | 'docx' | 'pdf' | 'txt'): Promise<string | null> {
+export async function storeBytes(store: UploadStore, userId: number, bytes: Buffer, ext: 'doc' | 'docx' | 'pdf' | 'txt'): Promise<string | null | Envelope<null>> {
   const fits = ext === 'txt' ? bytes.length > 0 && isPlainText(bytes) : sniff(bytes.subarray(0, HEAD_BYTES))?.ext === ext
   if (!fits) return null
   const name = `${randomUUID()}.${ext}`
-  await fs.promises.writeFile(path.join(dir, name), bytes)
-  return name
+  return (await store.write(userId, name, bytes)) ?? name
 }
 
 export function uploadReply(stored: { name: string; filename: string } | Envelope<null>, origin: string): Envelope {

@@ -5,7 +5,7 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { storeBytes } from '../uploads'
+import { storeBytes, type UploadStore } from '../uploads'
 import { nextId, type DemoSystemCombo, type World } from '../world'
 import type { PackageCard } from '../../src/types/combo'
 import { isPhone } from './account'
@@ -84,7 +84,7 @@ function combosOf(world: World, categoryId: unknown): DemoSystemCombo[] {
  * "user/upload/base64": a résumé as Base64 text, checked by its bytes against the kind it claims
  * (a text file must be UTF-8 without control bytes), stored and served back as a download.
  */
-export async function base64Upload(r: AuthedRequest, dir: string): Promise<Envelope> {
+export async function base64Upload(r: AuthedRequest, store: UploadStore): Promise<Envelope> {
   const b = r.input
   const ext = str(b.extName) as (typeof RESUME_KINDS)[number]
   if (!RESUME_KINDS.includes(ext)) return fail(400, '只支持doc,docx,txt,pdf文件上传！')
@@ -92,8 +92,9 @@ export async function base64Upload(r: AuthedRequest, dir: string): Promise<Envel
   if (!text || !BASE64.test(text)) return fail(400, '文件内容不正确')
   const bytes = Buffer.from(text, 'base64')
   if (bytes.length > RESUME_MAX_BYTES) return fail(400, '文件不能超过 10 MB')
-  const stored = await storeBytes(dir, bytes, ext)
+  const stored = await storeBytes(store, r.user.id, bytes, ext)
   if (!stored) return fail(400, '文件内容与格式不符')
+  if (typeof stored !== 'string') return stored
   const url = `${r.origin}/uploads/${stored}`
   const fileSizeKb = Math.max(1, Math.ceil(bytes.length / 1024))
   r.world.resumes.push({ userId: r.user.id, url, extName: ext, fileSizeKb })

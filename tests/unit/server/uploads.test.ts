@@ -101,6 +101,48 @@ describe('what each upload takes, by the first bytes', () => {
   })
 })
 
+describe('what a run keeps', () => {
+  const MB = 1024 * 1024
+  const pdf = (size: number) => Buffer.concat([files.pdf, Buffer.alloc(size - files.pdf.length)])
+  const resume = (token: string, bytes: Buffer) => d.call('POST', 'user/upload/base64', { token, body: { multipartBase64: bytes.toString('base64'), extName: 'pdf', model: 'user', pid: 7 } })
+
+  it('refuses past what one person and all together may hold, counting both kinds of upload', async () => {
+    await d.app.close()
+    d = demo({ uploadDir, uploadCaps: { perPerson: 1 * MB, total: 2 * MB } })
+    const part = pdf(0.4 * MB)
+    expect((await d.upload(FILE, part, { token: TOKEN })).code).toBe(200)
+    expect((await resume(TOKEN, part)).code).toBe(200)
+    expect(await d.upload(FILE, part, { token: TOKEN })).toMatchObject({ code: 400, msg: '你上传的文件合计不能超过 1 MB' })
+    expect(await resume(TOKEN, part)).toMatchObject({ code: 400, msg: '你上传的文件合计不能超过 1 MB' })
+    expect((await d.upload(FILE, pdf(0.2 * MB), { token: TOKEN })).code).toBe(200)
+    // others still have their own room, up to what the folder may hold
+    expect((await d.upload(FILE, pdf(0.9 * MB), { token: 'demo-consultant-token' })).code).toBe(200)
+    expect(await d.upload(FILE, part, { token: 'demo-poor-token' })).toMatchObject({ code: 400, msg: '服务器的上传空间已满，暂时不能上传' })
+    expect(fs.readdirSync(uploadDir)).toHaveLength(4)
+  })
+
+  it('empties on a reset what the run stored, and gives the room back', async () => {
+    await d.app.close()
+    d = demo({ uploadDir, uploadCaps: { perPerson: 1 * MB, total: 2 * MB } })
+    fs.writeFileSync(path.join(uploadDir, 'not-ours.txt'), 'kept')
+    const url = (await d.upload(FILE, pdf(0.8 * MB), { token: TOKEN })).data!.url
+    expect((await resume(TOKEN, files.pdf)).code).toBe(200)
+    expect((await d.app.inject({ method: 'POST', url: '/__demo__/reset' })).json()).toMatchObject({ code: 200 })
+    expect(fs.readdirSync(uploadDir)).toEqual(['not-ours.txt'])
+    expect((await d.app.inject({ method: 'GET', url: new URL(url).pathname })).statusCode).toBe(404)
+    expect((await d.upload(FILE, pdf(0.8 * MB), { token: TOKEN })).code).toBe(200)
+  })
+
+  it('removes its own folder when the server closes', async () => {
+    const own = demo()
+    const dir = own.app.demo.uploads.dir
+    expect((await own.upload(IMAGE, files.png, { token: TOKEN })).code).toBe(200)
+    expect(fs.readdirSync(dir)).toHaveLength(1)
+    await own.app.close()
+    expect(fs.existsSync(dir)).toBe(false)
+  })
+})
+
 describe('serving uploads', () => {
   it.each([
     ['a picture shows in place', IMAGE, 'png', 'image/png', 'inline'],
