@@ -5,6 +5,7 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
+import { nextId } from '../world'
 import { LESSON_PASSWORD, type DemoChapter, type DemoLesson, type DemoLessonReply } from '../world/lessons'
 import { picture } from './common'
 import type { LessonChapterVo, LessonDetailVo, LessonReplyVo, LessonVo } from '../../src/types/lesson'
@@ -131,8 +132,7 @@ export default function lessons(api: Api): void {
     const position = Math.max(0, Math.round(num(r.input.lastPlayPosition)))
     const key = `${r.user.id}:${chapter.id}`
     const held = r.world.studyRecords.get(key)
-    r.world.seq += 1
-    r.world.studyRecords.set(key, { userId: r.user.id, lessonId: l.id, chapterId: chapter.id, position, studyTime: (held?.studyTime ?? 0) + studied, seq: r.world.seq })
+    r.world.studyRecords.set(key, { userId: r.user.id, lessonId: l.id, chapterId: chapter.id, position, studyTime: (held?.studyTime ?? 0) + studied, seq: nextId(r.world) })
     return ok({ lastPlayPosition: position })
   })
 
@@ -150,9 +150,8 @@ export default function lessons(api: Api): void {
     const content = str(r.input.replyContent).trim()
     if (!content) return fail(500, '请输入评论内容')
     if (content.length > COMMENT_MAX) return fail(500, `评论最多${COMMENT_MAX}字`)
-    r.world.seq += 1
     r.world.lessonReplies.push({
-      id: r.world.seq,
+      id: nextId(r.world),
       lessonId: l.id,
       userId: r.user.id,
       name: r.user.nickname || '用户' + r.user.id,

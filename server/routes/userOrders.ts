@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import type { DemoOrder, DemoRefund, World } from '../world'
+import { nextId, type DemoOrder, type DemoRefund, type World } from '../world'
 import type { ConsultOrderVo, RefundDetailVo } from '../../src/types/order'
 import { picture } from './common'
 
@@ -175,7 +175,7 @@ export default function userOrders(api: Api): void {
     if (consultantId === undefined) return fail(500, '该订单不可评价')
     o.reviewed = true
     r.world.reviews.push({
-      id: r.world.seq++,
+      id: nextId(r.world),
       consultantId,
       comboId: o.comboId,
       userId: r.user.id,

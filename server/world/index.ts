@@ -159,7 +159,16 @@ function baseWorld(): BaseWorld {
     ['demo-agency-vip-token', { userId: 6, role: 1 }],
     ['demo-visitor-token', { userId: 7, role: 1 }],
   ])
-  return { users, consultants, categories, combos, sessions, sms: new Map(), smsSentAt: new Map(), seq: 10000 }
+  return { users, consultants, categories, combos, sessions, sms: new Map(), smsSentAt: new Map(), seq: firstRunId(Date.now()) }
+}
+
+/**
+ * The ids a run hands out start from its start time, a thousand to the millisecond, so that a
+ * restarted server never hands out an id that an app still holds from the run before (an open chat
+ * keeps one row per id). Seeded records keep their fixed ids, all far below.
+ */
+export function firstRunId(nowMs: number): number {
+  return nowMs * 1000
 }
 
 export function nextId(world: World): number {

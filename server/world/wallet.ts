@@ -4,6 +4,7 @@
 import dayjs from 'dayjs'
 import type { DemoCoupon, DemoOrder } from './orders'
 import type { DemoUser, World } from './types'
+import { nextId } from './index'
 
 /** 1 consumption, 2 top-up, 3 exchange, 4 refund. */
 export type BillType = 1 | 2 | 3 | 4
@@ -207,21 +208,16 @@ export function seedWalletCoupons(nowMs = Date.now()): DemoCoupon[] {
   ]
 }
 
-function nextWorldId(world: World): number {
-  world.seq += 1
-  return world.seq
-}
-
 /** A bill of the person, with the balance they hold after it. */
 export function addBill(world: World, user: DemoUser, entry: BillSeed, now = Date.now()): DemoBill {
-  const bill: DemoBill = { id: nextWorldId(world), userId: user.id, ...entry, balance: round2(user.nowMoney), createTime: dayjs(now).format(TIME) }
+  const bill: DemoBill = { id: nextId(world), userId: user.id, ...entry, balance: round2(user.nowMoney), createTime: dayjs(now).format(TIME) }
   world.bills.push(bill)
   return bill
 }
 
 export function giveCoupon(world: World, user: DemoUser, gift: DemoCouponGift, now = Date.now()): DemoCoupon {
   const coupon: DemoCoupon = {
-    id: nextWorldId(world),
+    id: nextId(world),
     userId: user.id,
     name: gift.name,
     money: gift.money,
@@ -241,7 +237,7 @@ export function creditBalance(world: World, user: DemoUser, amount: number, bill
 }
 
 export function addIntegralEntry(world: World, userId: number, title: string, type: 1 | 2, integral: number, now = Date.now()): void {
-  world.integralEntries.unshift({ id: nextWorldId(world), userId, title, type, integral, updateTime: dayjs(now).format(TIME) })
+  world.integralEntries.unshift({ id: nextId(world), userId, title, type, integral, updateTime: dayjs(now).format(TIME) })
 }
 
 /**
