@@ -162,3 +162,54 @@ test('the event page joins the seeded event and then leads home', async ({ page 
   await button.tap()
   await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
 })
+
+test('a search that finds nobody says so and is kept in the history; clearing the field shows the keywords again', async ({ page }) => {
+  await startSignedIn(page, { route: '/pages/columnGoods/search/index' })
+  await expect(page.locator('.words__title')).toHaveText(['热门搜索', '历史搜索'])
+  const field = page.locator('.search-head__input input')
+  await field.fill('无此咨询师')
+  await field.press('Enter')
+  await expect(page.getByText('暂无搜索到咨询师')).toBeVisible()
+  await expect(rows(page)).toHaveCount(0)
+  await expect(page.locator('.words')).toHaveCount(0)
+
+  await page.locator('.search-head__clear').tap()
+  await expect(field).toHaveValue('')
+  await expect(page.getByText('暂无搜索到咨询师')).toHaveCount(0)
+  const history = page.locator('.words > *').filter({ has: page.locator('.words__title', { hasText: '历史搜索' }) })
+  await expect(page.locator('.words__title')).toHaveText(['热门搜索', '历史搜索'])
+  await expect(history.locator('.words__word', { hasText: '无此咨询师' })).toHaveCount(1)
+
+  // a word of the history searches again
+  await history.locator('.words__word', { hasText: '无此咨询师' }).tap()
+  await expect(page.getByText('暂无搜索到咨询师')).toBeVisible()
+  await expect(field).toHaveValue('无此咨询师')
+})
+
+test('a bought platform package is used with a consultant who takes orders; a busy one gets "此人不在线!"', async ({ page, request }) => {
+  // the order's "去使用" opens the consultants who serve platform package 601
+  await startSignedIn(page, { route: '/pages/columnGoods/PourOut/index?name=' + encodeURIComponent('咨询师列表') + '&systemComboId=601&orderId=7001' })
+  await expect(rows(page).first()).toBeVisible()
+  await rows(page).filter({ hasText: '周沐' }).tap()
+  await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/consultantDetails/index')
+  const use = page.locator('.btn', { hasText: '使用套餐' })
+  const refused: string[] = []
+  page.on('request', r => {
+    if (r.url().includes('systemCombo/useComboOrder')) refused.push(r.url())
+  })
+  await use.tap()
+  await expect(page.getByText('此人不在线!')).toBeVisible()
+  expect(refused).toEqual([])
+  await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/consultantDetails/index')
+
+  await page.goBack()
+  await rows(page).filter({ hasText: '林清' }).tap()
+  await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/consultantDetails/index')
+  await use.tap()
+  await expect(page.getByText('使用成功')).toBeVisible()
+  await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/HM-chat/index')
+  expect(new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('Taid')).toBe('101')
+  // the server holds the package as used
+  const again = await request.post('/prod-api/api/front/systemCombo/useComboOrder', { headers: { authorization: 'Bearer demo-user-token' }, data: { consultantId: 101, orderId: 7001 } })
+  expect(((await again.json()) as { msg: string }).msg).toBe('套餐已使用')
+})
