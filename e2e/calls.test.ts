@@ -189,7 +189,7 @@ test('the free first call is ordered from the chat, and a call given up while it
   await expect.poll(() => currentRoute(page)).toBe('pages/Trtcs/app-call/index')
   await expect(page.getByText('等待对方接受邀请…')).toBeVisible()
   const header = await (await request.get(API + 'consultant/chatInfo/105', { headers: { authorization: 'Bearer demo-user-token' } })).json()
-  expect((header as { data: { voiceCount: number; consultantH5DetailVo: { firstOrderTag: number } } }).data).toMatchObject({ voiceCount: 15 * 60, consultantH5DetailVo: { firstOrderTag: 0 } })
+  expect((header as { data: { voiceCount: number; consultantH5DetailVo: { firstOrderTag: number } } }).data, 'the chat header the server holds: ' + JSON.stringify(header)).toMatchObject({ voiceCount: 15 * 60, consultantH5DetailVo: { firstOrderTag: 0 } })
 
   await joined()
   await page.locator('.call-screen__button--hangUp').click()
