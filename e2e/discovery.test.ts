@@ -193,13 +193,13 @@ test('a bought platform package is used with a consultant who takes orders; a bu
   await rows(page).filter({ hasText: '周沐' }).tap()
   await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/consultantDetails/index')
   const use = page.locator('.btn', { hasText: '使用套餐' })
-  const refused: string[] = []
+  const uses: string[] = []
   page.on('request', r => {
-    if (r.url().includes('systemCombo/useComboOrder')) refused.push(r.url())
+    if (r.url().includes('systemCombo/useComboOrder')) uses.push(r.url())
   })
   await use.tap()
   await expect(page.getByText('此人不在线!')).toBeVisible()
-  expect(refused).toEqual([])
+  expect(uses).toEqual([])
   await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/consultantDetails/index')
 
   await page.goBack()
