@@ -104,16 +104,27 @@ export async function choosePayMethod(page: Page, row: Locator, method: string):
   await picker.getByText('确定', { exact: true }).click()
 }
 
+/** The seeded account of each workspace role: its token, user id and the record a role switch stores. */
+const ROLE_ACCOUNTS = {
+  consultant: { role: 2, token: 'demo-consultant-token', uid: 2, record: 'consultant/getInfo' },
+  agency: { role: 3, token: 'demo-agency-token', uid: 3, record: 'agent/areAgent' },
+  partner: { role: 4, token: 'demo-partner-token', uid: 4, record: 'agentSalesman/salesman' },
+} as const
+
 /**
- * Signed in in the consultant role (the consultant account unless told) with the consultant record
- * a role switch stores, on the page of the route, opened as a fresh start of the app.
+ * Signed in in a workspace role (its seeded account unless told) with the record a role switch
+ * stores, on the page of the route, opened as a fresh start of the app.
  */
-export async function startAsConsultant(page: Page, route: string, options: { token?: string; uid?: number } = {}): Promise<void> {
-  const { token = 'demo-consultant-token', uid = 2 } = options
+export async function startInRole(page: Page, role: keyof typeof ROLE_ACCOUNTS, route: string, options: { token?: string; uid?: number } = {}): Promise<void> {
+  const account = ROLE_ACCOUNTS[role]
+  const { token = account.token, uid = account.uid } = options
   await openRoute(page, '/pages/users/login/index')
   await page.waitForFunction(() => 'uni' in window)
-  const info = (await (await page.request.get('/prod-api/api/front/consultant/getInfo', { headers: { authorization: 'Bearer ' + token } })).json()) as { data: unknown }
-  await setStorage(page, { launchFlag: true, Role: 2, LOGIN_STATUS_TOKEN: token, UID: String(uid), USER_INFO: JSON.stringify(info.data) })
+  const info = (await (await page.request.get('/prod-api/api/front/' + account.record, { headers: { authorization: 'Bearer ' + token } })).json()) as { data: unknown }
+  await setStorage(page, { launchFlag: true, Role: account.role, LOGIN_STATUS_TOKEN: token, UID: String(uid), USER_INFO: JSON.stringify(info.data) })
   await openRoute(page, route)
   await page.reload()
 }
+
+/** Signed in in the consultant role (the consultant account unless told); see startInRole. */
+export const startAsConsultant = (page: Page, route: string, options: { token?: string; uid?: number } = {}): Promise<void> => startInRole(page, 'consultant', route, options)
