@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { currentRoute, openRoute, resetWorld, startInRole } from './support/demo'
+import { currentRoute, openRoute, resetWorld, startInRole, toast, turnTo } from './support/demo'
 import { expect, test } from './support/test'
 
 // The agency 301 (杭州分公司, 分公司, demo-agency-token) and the partner 401 (合伙人老周,
@@ -15,53 +15,15 @@ async function get<T>(request: APIRequestContext, path: string, token: string): 
   return body.data
 }
 
-/** A toast with that text: the runtime draws one with an icon and one without in elements of their own. */
-const toast = (page: Page, text: string) => page.locator('.uni-toast, .uni-sample-toast', { hasText: text })
-
 const field = (page: Page, placeholder: string) => page.locator('uni-input').filter({ hasText: placeholder }).locator('input')
 
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
 }
 
-/**
- * Turns a picker column to the entry with that text by tapping entries in sight (two on either
- * side of the chosen one), each time waiting until the column has come to rest.
- */
-async function turnTo(page: Page, column: number, text: string): Promise<void> {
-  const items = page.locator('.u-picker .u-picker__view__column').nth(column).locator('.u-picker__view__column__item')
-  const indicator = page.locator('.u-picker .uni-picker-view-indicator').nth(column)
-  const target = (await items.allTextContents()).map(t => t.trim()).indexOf(text)
-  expect(target).toBeGreaterThanOrEqual(0)
-  const centred = async () => {
-    const box = await indicator.boundingBox()
-    if (!box) return -1
-    const middles = await items.evaluateAll(els => els.map(e => e.getBoundingClientRect()).map(r => r.top + r.height / 2))
-    return middles.findIndex(y => Math.abs(y - (box.y + box.height / 2)) < 2)
-  }
-  await expect.poll(centred).toBeGreaterThanOrEqual(0)
-  for (let at = await centred(); at !== target; ) {
-    const next = at + Math.max(-2, Math.min(2, target - at))
-    await items.nth(next).click()
-    await expect.poll(centred).toBe(next)
-    at = next
-  }
-}
-
 /** Picks a day in the statistics' day picker. */
 async function pickDay(page: Page, day: Date): Promise<void> {
   await page.locator('.day').click()
-  // the sheet slides in: taps count only once it stands still
-  const indicator = page.locator('.u-picker .uni-picker-view-indicator').first()
-  let last = -1
-  await expect
-    .poll(async () => {
-      const y = (await indicator.boundingBox())?.y ?? -1
-      const still = y >= 0 && y === last
-      last = y
-      return still
-    })
-    .toBe(true)
   await turnTo(page, 0, `${day.getFullYear()}年`)
   await turnTo(page, 1, `${String(day.getMonth() + 1).padStart(2, '0')}月`)
   await turnTo(page, 2, `${String(day.getDate()).padStart(2, '0')}日`)

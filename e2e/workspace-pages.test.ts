@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import { currentRoute, openRoute, resetWorld, startAsConsultant, startSignedIn } from './support/demo'
+import type { APIRequestContext } from '@playwright/test'
+import { currentRoute, openRoute, resetWorld, startAsConsultant, startSignedIn, toast, turnTo } from './support/demo'
 import { expect, test } from './support/test'
 
 // The consultant account (user 2, consultant 101 林清, demo-consultant-token): three unread moment
@@ -14,23 +14,6 @@ async function get<T>(request: APIRequestContext, path: string, headers = CONSUL
   const body = (await (await request.get(API + path, { headers })).json()) as { code: number; data: T }
   expect(body.code).toBe(200)
   return body.data
-}
-
-/** A toast with that text: the runtime draws one with an icon and one without in elements of their own. */
-const toast = (page: Page, text: string) => page.locator('.uni-toast, .uni-sample-toast', { hasText: text })
-
-/** Turns a picker column to the entry with that text, waiting until it has come to rest. */
-async function turnTo(page: Page, column: number, text: string): Promise<void> {
-  const picker = page.locator('.u-picker')
-  const item = picker.locator('.u-picker__view__column').nth(column).locator('.u-picker__view__column__item', { hasText: text })
-  const indicator = picker.locator('.uni-picker-view-indicator').nth(column)
-  await item.click()
-  await expect
-    .poll(async () => {
-      const [a, b] = [await item.boundingBox(), await indicator.boundingBox()]
-      return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
-    })
-    .toBe(true)
 }
 
 test('the homepage leads to the notifications and a moment that can only be read; the notes stay unread', async ({ page, request }) => {

@@ -128,3 +128,40 @@ export async function startInRole(page: Page, role: keyof typeof ROLE_ACCOUNTS, 
 
 /** Signed in in the consultant role (the consultant account unless told); see startInRole. */
 export const startAsConsultant = (page: Page, route: string, options: { token?: string; uid?: number } = {}): Promise<void> => startInRole(page, 'consultant', route, options)
+
+/** A toast with that text: the runtime draws one with an icon and one without in elements of their own. */
+export const toast = (page: Page, text: string): Locator => page.locator('.uni-toast, .uni-sample-toast', { hasText: text })
+
+/**
+ * Turns a column of the open picker to the entry with that text by tapping entries in sight (two
+ * on either side of the chosen one), each time waiting until the column has come to rest.
+ */
+export async function turnTo(page: Page, column: number, text: string): Promise<void> {
+  const items = page.locator('.u-picker .u-picker__view__column').nth(column).locator('.u-picker__view__column__item')
+  const indicator = page.locator('.u-picker .uni-picker-view-indicator').nth(column)
+  const target = (await items.allTextContents()).map(t => t.trim()).indexOf(text)
+  expect(target).toBeGreaterThanOrEqual(0)
+  const centred = async () => {
+    const box = await indicator.boundingBox()
+    if (!box) return -1
+    const middles = await items.evaluateAll(els => els.map(e => e.getBoundingClientRect()).map(r => r.top + r.height / 2))
+    return middles.findIndex(y => Math.abs(y - (box.y + box.height / 2)) < 2)
+  }
+  // the sheet slides in: taps count only once it stands still
+  let last = -1
+  await expect
+    .poll(async () => {
+      const y = (await indicator.boundingBox())?.y ?? -1
+      const still = y >= 0 && y === last
+      last = y
+      return still
+    })
+    .toBe(true)
+  await expect.poll(centred).toBeGreaterThanOrEqual(0)
+  for (let at = await centred(); at !== target; ) {
+    const next = at + Math.max(-2, Math.min(2, target - at))
+    await items.nth(next).click()
+    await expect.poll(centred).toBe(next)
+    at = next
+  }
+}
