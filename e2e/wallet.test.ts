@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { currentRoute, resetWorld, startSignedIn } from './support/demo'
+import { currentRoute, resetWorld, startSignedIn, turnTo } from './support/demo'
 import { expect, test } from './support/test'
 
 // User 1 holds 500, has WeChat bound, bills of every kind this month and none a year ago, and a
@@ -45,9 +45,7 @@ test('the wallet shows this month’s bills by kind and "暂无记录" for a mon
   const picker = page.locator('.u-datetime-picker, .u-picker').first()
   await settled(picker.getByText('确定', { exact: true }))
   const year = new Date().getFullYear()
-  await picker.getByText(`${year - 1}年`, { exact: true }).click()
-  await expect.poll(async () => (await picker.getByText(`${year - 1}年`, { exact: true }).boundingBox())?.y ?? 0).toBeGreaterThan(0)
-  await page.waitForTimeout(400)
+  await turnTo(page, 0, `${year - 1}年`)
   await shot(page, 'month-picker')
   await picker.getByText('确定', { exact: true }).click()
   await expect(page.locator('.month__date')).toHaveText(new RegExp(`^${year - 1}-\\d\\d$`))
