@@ -1,5 +1,5 @@
 import { devices, expect, test, type BrowserContext, type Locator, type Page } from './support/test'
-import { currentRoute, openRoute, resetWorld, stored } from './support/demo'
+import { currentRoute, openRoute, resetWorld, stored, toast, turnTo } from './support/demo'
 
 // The seeded agency 301 (杭州分公司, 分公司) of 13800000003 has 23 service centres, 5 partners of
 // its own, 3 applications, 3 unread notices; the partner 401 (合伙人老周) of 13800000004 has 8 users.
@@ -48,23 +48,6 @@ async function pullDown(page: Page, context: BrowserContext): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
-
-/** Turns a picker column to the entry with that text, waiting until it has come to rest. */
-async function turnTo(page: Page, column: number, text: string): Promise<void> {
-  const picker = page.locator('.u-picker')
-  const item = picker.locator('.u-picker__view__column').nth(column).locator('.u-picker__view__column__item', { hasText: text })
-  const indicator = picker.locator('.uni-picker-view-indicator').nth(column)
-  await item.click()
-  await expect
-    .poll(async () => {
-      const [a, b] = [await item.boundingBox(), await indicator.boundingBox()]
-      return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
-    })
-    .toBe(true)
-}
-
-/** A toast with that text: the runtime draws one with an icon and one without in elements of their own. */
-const toast = (page: Page, text: string) => page.locator('.uni-toast, .uni-sample-toast', { hasText: text })
 
 test('the agency switches in, registers a service centre, agrees to an application and switches back', async ({ page, context, browser, baseURL }) => {
   await passwordLogin(page, '13800000003')

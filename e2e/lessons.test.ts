@@ -1,11 +1,9 @@
 import { expect, test, type Page } from './support/test'
-import { currentRoute, resetWorld, startSignedIn } from './support/demo'
+import { currentRoute, resetWorld, startSignedIn, toast } from './support/demo'
 
 // The seeded catalogue: 情绪管理 (25 lessons), 亲子沟通 (3), 职场成长 (2), 睡眠改善 (none). Every
 // lesson has six chapters of the circle's 4-second colour-bar video; the second asks for "8888".
 test.beforeEach(async ({ request }) => resetWorld(request))
-
-const toast = (page: Page, text: string) => page.locator('.uni-toast, .uni-sample-toast', { hasText: text })
 
 /** The player starts by itself where the browser lets it; otherwise it is tapped, as a person would. */
 async function ensurePlaying(page: Page): Promise<void> {

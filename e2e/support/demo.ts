@@ -79,29 +79,11 @@ export async function startSignedIn(page: Page, options: { token?: string; uid?:
   }
 }
 
-/**
- * Picks a pay method in the one-column picker that the row opens. The column shows two entries
- * below the chosen one, so it is stepped down entry by entry, each time waiting until the column
- * has come to rest.
- */
+/** Picks a pay method in the one-column picker that the row opens. */
 export async function choosePayMethod(page: Page, row: Locator, method: string): Promise<void> {
   await row.click()
-  const picker = page.locator('.u-picker')
-  const indicator = picker.locator('.uni-picker-view-indicator')
-  const names = await picker.locator('.u-picker__view__column__item').allTextContents()
-  const target = names.map(n => n.trim()).indexOf(method)
-  expect(target).toBeGreaterThanOrEqual(0)
-  for (let i = 1; i <= target; i++) {
-    const item = picker.locator('.u-picker__view__column__item').nth(i)
-    await item.click()
-    await expect
-      .poll(async () => {
-        const [a, b] = [await item.boundingBox(), await indicator.boundingBox()]
-        return !!a && !!b && Math.abs(a.y + a.height / 2 - (b.y + b.height / 2)) < 2
-      })
-      .toBe(true)
-  }
-  await picker.getByText('确定', { exact: true }).click()
+  await turnTo(page, 0, method)
+  await page.locator('.u-picker').getByText('确定', { exact: true }).click()
 }
 
 /** The seeded account of each workspace role: its token, user id and the record a role switch stores. */
