@@ -92,7 +92,7 @@ test('a user buys a test on the "测评中心" tab from the balance, answers it 
   const ownId = new URLSearchParams(new URL(page.url()).hash.split('?')[1]).get('ownId')
   expect(ownId).toMatch(/^\d+$/)
 
-  await page.locator('.uni-modal').getByText('确定', { exact: true }).click()
+  await page.locator('.u-modal', { hasText: '温馨提示' }).getByText('确定', { exact: true }).click()
   await expect(page.locator('.tabs__item')).toHaveText(['1-6题', '7-12题'])
   await answerGroup(page, 3)
   await page.evaluate(() => window.scrollTo(0, 0))

@@ -8,6 +8,7 @@ import { floatingActions, type FloatingAction, type FloatingCallValues, type Flo
 import { log } from '@/utils/log'
 import { confirmModal } from '@/utils/util'
 import { callWindowOptions, floatingWindow, windowTag, type FloatingWindow } from '@/libs/floatingWindow'
+import { createRingtone, type RingEvents } from '@/libs/ringtone'
 
 const PERMISSION_ASKED_KEY = 'swPremiss'
 
@@ -36,15 +37,10 @@ export function stopRingtone(): void {
 }
 
 /** The one looping ring tone, shared by the floating window and the call pages. */
-export function startRingtone(): void {
+export function startRingtone(events?: RingEvents): void {
   // A second ringing call must not leave the first tone looping with nobody holding it.
   stopRingtone()
-  const player = uni.createInnerAudioContext()
-  Object.assign(player, { sessionCategory: 'ambient' })
-  player.src = globalData.ringtoneUrl
-  player.onEnded(() => player.play())
-  player.play()
-  globalData.callAudioContext = player
+  globalData.callAudioContext = createRingtone(globalData.ringtoneUrl, events)
 }
 
 /** A call rings while the app is in the background. */

@@ -1,7 +1,7 @@
 // A call page's wiring of utils/callSession: the reactive view, the audio room of this device,
 // the floating call module's ring tone, the page's "message" listener, the lit screen, the
 // Android permissions, the ignored hardware back and the teardown at unload.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { onBackPress, onHide, onShow, onUnload } from '@dcloudio/uni-app'
 import { startRingtone, stopRingtone } from '@/app/floatingCall'
 import { systemName } from '@/config/serverSettings'
@@ -25,6 +25,15 @@ const keepScreenOn = (on: boolean) => uni.setKeepScreenOn?.({ keepScreenOn: on, 
 export function useCallPage(side: CallSide) {
   const view = reactive<CallView>({ status: 0, timerText: '00:00:00', name: '', avatar: '', microphone: 1, loudspeaker: 1 })
   let session: CallSession | null = null
+  // the browser held the ring tone back: the page says that the call rings
+  const silent = ref(false)
+  const ringer = {
+    start: () => startRingtone({ refused: () => (silent.value = true), playing: () => (silent.value = false) }),
+    stop: () => {
+      silent.value = false
+      stopRingtone()
+    },
+  }
   // a return due while another page covers this one waits until this one shows again: navigating
   // then would replace or close the page on top
   let covered = false
@@ -42,7 +51,7 @@ export function useCallPage(side: CallSide) {
         side,
         requests,
         room: audioRoom(),
-        ringer: { start: startRingtone, stop: stopRingtone },
+        ringer,
         toast: title => Tips({ title }),
         leave: () => {
           const go = () => {
@@ -91,7 +100,10 @@ export function useCallPage(side: CallSide) {
     open,
     ringing: () => isRinging(side, view.status),
     statusLine: (): string => {
-      if (isRinging(side, view.status)) return side === 'consultant' && view.status === 4 ? '' : callTexts.asking
+      if (isRinging(side, view.status)) {
+        if (silent.value) return callTexts.silentRing
+        return side === 'consultant' && view.status === 4 ? '' : callTexts.asking
+      }
       if (view.status === 0) return callTexts.waiting
       return view.status === 1 ? view.timerText : ''
     },

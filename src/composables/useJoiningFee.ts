@@ -8,7 +8,7 @@ import { isOk, type Id, type NumLike } from '@/types/common'
 import { log } from '@/utils/log'
 import { createSequence } from '@/utils/sequence'
 import { feeStateOf, joiningFeeOrder, type FeeState } from '@/utils/workspaceFee'
-import type { PlaceResult } from '@/utils/payFlow'
+import { payTexts, type PlaceResult } from '@/utils/payFlow'
 
 export interface JoiningFeeOptions {
   shareType(): NumLike
@@ -44,6 +44,7 @@ export function useJoiningFee(options: JoiningFeeOptions) {
     wechatBinding: 'fail',
     lowBalance: 'fail',
     failText: '',
+    resultFailText: payTexts.failed,
     ...(options.loadingText ? { loadingText: options.loadingText, loadingUntil: 'reply' as const } : {}),
     ...(options.resultLoadingText ? { resultLoadingText: options.resultLoadingText } : {}),
     create: f =>

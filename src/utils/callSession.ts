@@ -20,6 +20,8 @@ export const callTexts = {
   asking: '是否接受邀请…',
   hungUp: '对方已挂断',
   noBalance: '余额不足',
+  /** an incoming call whose ring tone the browser holds back until the page is touched */
+  silentRing: '来电中，轻触屏幕响铃',
 } as const
 
 export const CALL_OVER = '通话已结束'

@@ -15,10 +15,11 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 
 /**
  * A loaded request as the form: the server's further fields kept, the category as text, and
- * the prices as text too, so that an edit saved without touching them passes the price rules.
+ * the prices as text too, so that an edit saved without touching them passes the price rules,
+ * and the introduction as text even where the server sends none.
  */
 export function editableForm(data: ComboReqVo): ComboReqVo {
-  return { ...data, tags: Array.isArray(data.tags) ? [...data.tags] : [], comboCategoryId: text(data.comboCategoryId), linePrice: text(data.linePrice), price: text(data.price) }
+  return { ...data, tags: Array.isArray(data.tags) ? [...data.tags] : [], comboCategoryId: text(data.comboCategoryId), linePrice: text(data.linePrice), price: text(data.price), present: text(data.present) }
 }
 
 /** What an input hands over, as text: the runtime's event detail, or the field itself. */

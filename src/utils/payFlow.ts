@@ -331,6 +331,8 @@ export interface PurchaseConfig {
   paidText?: string
   /** the toast of a refused create ("支付失败"); '' shows nothing */
   failText?: string | ((res: ApiResult<unknown>) => string)
+  /** the toast of a result query that failed in transport; '' (default) shows nothing */
+  resultFailText?: string
   /** the toast of a failed or closed sheet ("取消支付") */
   cancelText?: string
   /** the toast of a balance reply whose status is not 1 (none unless said) */
@@ -418,7 +420,13 @@ export function createPurchase(config: PurchaseConfig, deps: PurchaseDeps) {
       screen.showLoading(config.resultLoadingText)
       loadingOpen = true
     }
-    const res = await config.queryResult(id)
+    let res: ApiResult<unknown>
+    try {
+      res = await config.queryResult(id)
+    } catch {
+      tell(config.resultFailText ?? '')
+      return 'ended'
+    }
     const result = readResult(res)
     if (result === 'paid') return paid(by, order, res)
     if (result === 'unpaid') {

@@ -6,6 +6,7 @@ import { buildServer } from '../../../server/app'
 import { createWorld, newOwnership, type World } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
+import { emit } from '../workspace/support'
 
 let world: World
 
@@ -159,7 +160,13 @@ describe('the countdown', () => {
     await p.settle()
     expect(progress(p)).toContain('倒计时06:00')
     await p.run('onReady')
-    expect(fake.state.modals[0]).toMatchObject({ title: '温馨提示', content: '请确保对所有题目进行作答，以确保我们对您进行准确评测！', cancelText: '取消', confirmText: '确定' })
+    const reminder = p.wrapper.find('u-modal.reminder')
+    expect([reminder.attributes('show'), reminder.attributes('title'), reminder.attributes('content')]).toEqual(['true', '温馨提示', '请确保对所有题目进行作答，以确保我们对您进行准确评测！'])
+    vi.advanceTimersByTime(10_000)
+    await p.settle()
+    expect(progress(p)).toContain('倒计时06:00')
+    await emit(p, 'u-modal.reminder', 'confirm')
+    expect(reminder.attributes('show')).toBe('false')
     vi.advanceTimersByTime(61_000)
     await p.settle()
     expect(progress(p)).toContain('倒计时04:59')

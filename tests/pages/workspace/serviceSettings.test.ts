@@ -327,6 +327,16 @@ describe('the package editor', () => {
     expect(world.comboReqs.filter(q => q.consultantId === 101)).toHaveLength(24)
   })
 
+  it('edits a loaded request without an introduction: the counter stays and the save asks for one', async () => {
+    const { world } = consultantWorld()
+    const held = world.comboReqs.find(q => q.id === 7002)
+    if (held) Object.assign(held, { present: null })
+    const p = await editor({ type: '2', id: '7002' })
+    expect(p.wrapper.find('.editor__count').text()).toBe('0/300')
+    await press(p, '保存套餐')
+    expect([toastTitles().at(-1), fake.requestsTo('consultantCombo/consultantComboReq')]).toEqual(['请填套餐介绍', []])
+  })
+
   it('never sends the new-package values when the request to edit did not load', async () => {
     consultantWorld()
     fake.reply('consultantCombo/req/detail/7002', { code: 500, msg: '套餐不存在', data: null })

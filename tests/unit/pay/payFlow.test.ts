@@ -328,6 +328,8 @@ describe('placing the order', () => {
       ['loading:支付中...', 'hide', 'sheet:wechat:' + JSON.stringify(wxRequest), 'toast:支付失败', 'onCancel:2']],
     ['a balance payment confirmed by the ownership', { create: created({ orderId: 1, payType: 'yue', status: 1 }), result: ownership(200), config: { queryAfterBalance: true, readResult: r => (r.code === 200 ? 'paid' : 'ended') } }, 'yue', 'paid',
       ['loading:支付中', 'hide', 'toast:支付成功:success', 'onPaid:balance:{"ownId":5}']],
+    ['a result query failed in transport says so where the purchase asks', { create: created({ orderId: 2, payType: 'weixin', jsConfig }), result: () => Promise.reject(new Error('timeout')), config: { resultFailText: '支付失败', resultLoadingText: '支付中...' } }, 'weixin', 'ended',
+      ['loading:支付中', 'sheet:wechat:' + JSON.stringify(wxRequest), 'hide', 'loading:支付中...', 'hide', 'toast:支付失败']],
     ['an ownership refused ends quietly', { create: created({ orderId: 1, payType: 'yue', status: 1 }), result: ownership(500), config: { queryAfterBalance: true, readResult: r => (r.code === 200 ? 'paid' : 'ended') } }, 'yue', 'ended',
       ['loading:支付中', 'hide']],
     ['the server text of a refusal', { create: () => Promise.resolve({ code: 500, msg: '红包金额有误', data: null }), config: { failText: r => r.msg || '支付失败' } }, 'weixin', 'failed',
