@@ -25,13 +25,14 @@ function pictureList(text: string): string[] {
 }
 
 /**
- * The hand-over. Only pictures this run made are taken (`isPicture`): an outside link cannot put
- * local files into an uploaded document; others become empty places.
+ * The hand-over. Only pictures this run made are taken (`isPicture`), and the logo that stands in
+ * for a chart that could not become a picture (`stand`): an outside link cannot put local files
+ * into an uploaded document; others become empty places.
  */
-export function readExportQuery(raw: Record<string, unknown> | null | undefined, isPicture: (path: string) => boolean): ExportQuery {
+export function readExportQuery(raw: Record<string, unknown> | null | undefined, isPicture: (path: string) => boolean, stand: string): ExportQuery {
   const query = readQuery(raw, { isUpload: q.text(), ownId: q.id(), pageName: q.text('reportLine'), chartsImgList: q.text(), singleChartImg: q.text() })
   const pageName = (REPORT_PAGES as string[]).includes(query.pageName) ? (query.pageName as ReportPage) : 'reportLine'
-  const keep = (p: string) => (p && isPicture(p) ? p : '')
+  const keep = (p: string) => (p && (p === stand || isPicture(p)) ? p : '')
   const charts = pictureList(query.chartsImgList).map(keep)
   const single = keep(query.singleChartImg)
   // export mode needs this run's pictures where the report has any
@@ -70,7 +71,8 @@ export interface ExportSteps {
   record(pdfUrl: string): Promise<boolean>
 }
 
-export type ExportOutcome = { status: 'done'; path: string; pdfUrl?: string } | { status: 'failed'; reason: string }
+/** `error`: what the failed step threw, for the page to tell a refused picture from the rest */
+export type ExportOutcome = { status: 'done'; path: string; pdfUrl?: string } | { status: 'failed'; reason: string; error?: unknown }
 
 /** Builds and writes the document and, when exporting, uploads and records it. Never rejects. */
 export async function runExport(paths: string[], name: string, exporting: boolean, steps: ExportSteps): Promise<ExportOutcome> {
@@ -87,6 +89,6 @@ export async function runExport(paths: string[], name: string, exporting: boolea
     if (!(await steps.record(pdfUrl))) return { status: 'failed', reason: 'record' }
     return { status: 'done', path, pdfUrl }
   } catch (e) {
-    return { status: 'failed', reason: stage + ': ' + String(e) }
+    return { status: 'failed', reason: stage + ': ' + String(e), error: e }
   }
 }

@@ -3,8 +3,22 @@
 // flat list of things to paint at absolute positions; 1rpx is 1px on the 750px board.
 
 export type BoardNode =
-  | { kind: 'box'; dir?: 'column' | 'row'; width?: number; pad?: number; gap?: number; fill?: string; fade?: [string, string]; radius?: number; rule?: string; children: BoardNode[] }
-  | { kind: 'text'; text: string; size: number; color: string; bold?: boolean; width?: number; align?: 'left' | 'center'; dx?: number }
+  | {
+      kind: 'box'
+      dir?: 'column' | 'row'
+      width?: number
+      pad?: number
+      gap?: number
+      fill?: string
+      fade?: [string, string]
+      radius?: number
+      rule?: string
+      /** a row's children: at its top (default), at its foot (texts of two sizes on one line), or as high as the row (table cells) */
+      items?: 'start' | 'end' | 'stretch'
+      children: BoardNode[]
+    }
+  /** `fit`: as wide as its text (a piece of a line), not the room it is given */
+  | { kind: 'text'; text: string; size: number; color: string; bold?: boolean; width?: number; fit?: boolean; align?: 'left' | 'center'; dx?: number }
   | { kind: 'picture'; src: string; width: number; height: number }
   | { kind: 'space'; height: number; width?: number }
 
@@ -37,7 +51,8 @@ export function wrapText(text: string, width: number, size: number, bold: boolea
 interface Laid {
   w: number
   h: number
-  ops: (x: number, y: number) => PaintOp[]
+  /** `h`: the height a stretching row gives its box */
+  ops: (x: number, y: number, h?: number) => PaintOp[]
 }
 
 function lay(node: BoardNode, room: number, measure: Measure): Laid {
@@ -47,8 +62,9 @@ function lay(node: BoardNode, room: number, measure: Measure): Laid {
     return { w, h: node.height, ops: (x, y) => (node.src ? [{ op: 'picture', x, y, w, h: node.height, src: node.src }] : []) }
   }
   if (node.kind === 'text') {
-    const width = Math.min(node.width ?? room, room)
-    const lines = node.text ? wrapText(node.text, width - (node.dx ?? 0), node.size, !!node.bold, measure) : []
+    const given = Math.min(node.width ?? room, room)
+    const lines = node.text ? wrapText(node.text, given - (node.dx ?? 0), node.size, !!node.bold, measure) : []
+    const width = node.fit ? Math.min(given, (node.dx ?? 0) + Math.max(0, ...lines.map(l => measure(l, node.size, !!node.bold)))) : given
     const lh = node.size * LINE
     return {
       w: width,
@@ -73,16 +89,19 @@ function lay(node: BoardNode, room: number, measure: Measure): Laid {
   }
   const row = node.dir === 'row'
   const contentH = row ? Math.max(0, ...parts.map(p => p.h)) : parts.reduce((s, p) => s + p.h, 0) + gap * Math.max(0, parts.length - 1)
-  const h = contentH + 2 * pad
+  const natural = contentH + 2 * pad
   return {
     w: outer,
-    h,
-    ops: (x, y) => {
+    h: natural,
+    ops: (x, y, given) => {
+      const h = Math.max(natural, given ?? 0)
       const ops: PaintOp[] = []
       if (node.fill || node.fade || node.rule) ops.push({ op: 'rect', x, y, w: outer, h, fill: node.fill ?? 'transparent', fade: node.fade, radius: node.radius ?? 0, rule: node.rule })
       let at = row ? x + pad : y + pad
       for (const part of parts) {
-        ops.push(...(row ? part.ops(at, y + pad) : part.ops(x + pad, at)))
+        if (!row) ops.push(...part.ops(x + pad, at))
+        else if (node.items === 'stretch') ops.push(...part.ops(at, y + pad, h - 2 * pad))
+        else ops.push(...part.ops(at, y + pad + (node.items === 'end' ? h - 2 * pad - part.h : 0)))
         at += (row ? part.w : part.h) + gap
       }
       return ops

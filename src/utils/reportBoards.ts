@@ -111,6 +111,9 @@ const cell = (content: string, width: number, head = false): BoardNode => ({
   children: [text(content, 24, '#333333', { align: 'center' })],
 })
 
+/** A row of a ruled table: every cell as high as the row's tallest, so that the rules line up. */
+const tableRow = (cells: BoardNode[]): BoardNode => ({ kind: 'box', dir: 'row', items: 'stretch', children: cells })
+
 function reportGauge(entries: BoardEntry[], single: string): BoardNode[] {
   const first = entries[0]
   if (!first) return []
@@ -122,14 +125,24 @@ function reportGauge(entries: BoardEntry[], single: string): BoardNode[] {
       space(30),
       titleTab('测评标准'),
       space(12),
-      { kind: 'box', dir: 'row', children: [cell('分数区间', 196, true), cell('测评结果', 370, true)] },
-      ...(first.children ?? []).map((band): BoardNode => ({ kind: 'box', dir: 'row', children: [cell(`${band.minGrades ?? ''}-${band.maxGrades ?? ''}分`, 196), cell(bandText(band), 370)] })),
+      tableRow([cell('分数区间', 196, true), cell('测评结果', 370, true)]),
+      ...(first.children ?? []).map(band => tableRow([cell(`${band.minGrades ?? ''}-${band.maxGrades ?? ''}分`, 196), cell(bandText(band), 370)])),
     ]),
   ]
 }
 
 /** The tint of a line report's card by its position. */
 export const lineTint = (position: number) => LINE_TINTS[position % LINE_TINTS.length]
+
+/** "32/" in the accent, then "40分" small and grey, on one line. */
+function gradeLine(child: BoardEntry): BoardNode {
+  return {
+    kind: 'box',
+    dir: 'row',
+    items: 'end',
+    children: [text(`${child.grades ?? 0}/`, 26, '#FF7517', { fit: true }), text(`${child.maxGrades ?? 0}分`, 20, '#999999', { fit: true })],
+  }
+}
 
 function reportLine(entries: BoardEntry[]): BoardNode[] {
   return entries.map((entry, i) =>
@@ -144,7 +157,7 @@ function reportLine(entries: BoardEntry[]): BoardNode[] {
             kind: 'box',
             dir: 'row',
             gap: 14,
-            children: row.map(child => ({ kind: 'box', width: 270, pad: 12, fill: '#f5f5f5', radius: 10, children: [text(child.title, 26, '#333333'), text(`${child.grades ?? 0}/${child.maxGrades ?? 0}分`, 26, '#FF7517')] })),
+            children: row.map(child => ({ kind: 'box', width: 270, pad: 12, fill: '#f5f5f5', radius: 10, children: [text(child.title, 26, '#333333'), gradeLine(child)] })),
           })),
         },
       ],
@@ -170,8 +183,8 @@ function reportLineTest(entries: BoardEntry[]): BoardNode[] {
           kind: 'box',
           rule: RULE,
           children: [
-            { kind: 'box', dir: 'row', children: [cell('分项', 200, true), cell('分数区间', 200, true), cell('我的分数', 200, true)] },
-            { kind: 'box', dir: 'row', children: [cell(child.title ?? '', 200), cell(`${child.children?.[0]?.minGrades ?? ''}-${child.maxGrades ?? ''}`, 200), cell(String(child.grades ?? ''), 200)] },
+            tableRow([cell('分项', 200, true), cell('分数区间', 200, true), cell('我的分数', 200, true)]),
+            tableRow([cell(child.title ?? '', 200), cell(`${child.children?.[0]?.minGrades ?? ''}-${child.maxGrades ?? ''}`, 200), cell(String(child.grades ?? ''), 200)]),
             {
               kind: 'box',
               fill: '#f5f5f5',
@@ -191,12 +204,10 @@ function reportLineChart(entries: BoardEntry[]): BoardNode[] {
       [
         titleTab(entry.title),
         { kind: 'picture', src: entry.echartImg ?? '', width: 590, height: 660 },
-        { kind: 'box', dir: 'row', children: [cell('心理地位', 110, true), cell('得分', 60, true), cell('检测结果分析', 180, true), cell('调整与提示', 190, true)] },
-        ...(entry.children ?? []).map((child): BoardNode => ({
-          kind: 'box',
-          dir: 'row',
-          children: [cell(child.title ?? '', 110, true), cell(String(child.grades ?? ''), 60), cell(child.evaluationDescribe ?? '', 180), cell(child.suggestion ?? '', 190)],
-        })),
+        tableRow([cell('心理地位', 110, true), cell('得分', 60, true), cell('检测结果分析', 180, true), cell('调整与提示', 190, true)]),
+        ...(entry.children ?? []).map(child =>
+          tableRow([cell(child.title ?? '', 110, true), cell(String(child.grades ?? ''), 60), cell(child.evaluationDescribe ?? '', 180), cell(child.suggestion ?? '', 190)]),
+        ),
       ],
       { width: 630 },
     ),

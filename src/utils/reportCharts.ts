@@ -79,7 +79,9 @@ export function barAxisTop(values: readonly number[]): { max: number; interval: 
   return { max, interval: 10 * Math.ceil(max / 100) }
 }
 
-function pointSeries(name: string, data: Array<number | typeof GAP>, color: string) {
+// The bar's value stands above its bar, so a point's value goes beside its marker: to the left
+// for the minimum and to the right for the standard, where neither covers the other.
+function pointSeries(name: string, data: Array<number | typeof GAP>, color: string, side: 'left' | 'right') {
   return {
     type: 'line' as const,
     name,
@@ -89,7 +91,7 @@ function pointSeries(name: string, data: Array<number | typeof GAP>, color: stri
     symbolSize: 9,
     lineStyle: { color: 'transparent' },
     itemStyle: { color },
-    label: { show: true },
+    label: { show: true, position: side, color },
   }
 }
 
@@ -102,8 +104,8 @@ export function barChart(items: readonly ChartItem[] = [], name = ''): ChartOpti
   const numbers = [...items.map(i => i.value), ...[...standards, ...minimums].filter((v): v is number => v !== GAP)]
   const { max, interval } = barAxisTop(numbers)
   const series: NonNullable<ChartOption['series']> = [{ type: 'bar', name, data: items.map(i => i.value), label: { show: true, position: 'top' } }]
-  if (hasMinimums) series.push(pointSeries(CHART_TEXTS.minimum, minimums, '#ff7152'))
-  if (hasStandards) series.push(pointSeries(CHART_TEXTS.standard, standards, '#ff2b5d'))
+  if (hasMinimums) series.push(pointSeries(CHART_TEXTS.minimum, minimums, '#ff7152', 'left'))
+  if (hasStandards) series.push(pointSeries(CHART_TEXTS.standard, standards, '#ff2b5d', 'right'))
   const yAxis: ChartOption['yAxis'] = [{ type: 'value', name: '柱状图', min: 0, max, interval }]
   if (hasMinimums || hasStandards) yAxis.push({ type: 'value', name: '点', min: 0, max, interval, splitLine: { show: false } })
   return {

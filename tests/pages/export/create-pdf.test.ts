@@ -2,12 +2,14 @@
 // last picture, and every failure of the chain ending on the record list.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import CreatePdf from '@/pages/File-manage/create-pdf/create-pdf.vue'
+import { IMG_URL } from '@/config/serverSettings'
 import { buildServer } from '../../../server/app'
 import { createWorld } from '../../../server/world'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
 
 const steps = vi.hoisted(() => ({
+  Unsupported: class extends Error {},
   painted: [] as number[],
   canvases: [] as unknown[],
   paint: (): Promise<string> => Promise.resolve('blob:board'),
@@ -15,7 +17,7 @@ const steps = vi.hoisted(() => ({
   upload: vi.fn(() => Promise.resolve({ kind: 'answered', statusCode: 200, result: { code: 200, msg: '', data: { url: 'http://h/uploads/a.pdf' } } } as unknown)),
 }))
 vi.mock('@/libs/pdf/boardPainter', () => ({ paintBoard: (_tree: unknown, canvas: unknown) => (steps.canvases.push(canvas), steps.paint()) }))
-vi.mock('@/libs/pdf', () => ({ pdfFn: steps.build }))
+vi.mock('@/libs/pdf', () => ({ pdfFn: steps.build, UnsupportedPicture: steps.Unsupported }))
 vi.mock('@/libs/pdf/files', () => ({ writeBase64File: () => Promise.resolve('blob:doc'), nameFile: () => undefined, openDocument: () => undefined }))
 vi.mock('@/libs/echarts', () => ({ isChartPicture: (p: string) => p.startsWith('blob:') }))
 vi.mock('@/utils/util', async importOriginal => ({ ...(await importOriginal<object>()), uploadFile: steps.upload }))
@@ -67,6 +69,22 @@ describe('export mode', () => {
     await drain(p, 3000)
     expect(fake.state.toasts.map(t => t.title)).toContain('数据生成失败')
     expect(fake.stack().at(-1)).toBe('pages/Personality-test/list/record-list')
+  })
+
+  it('says that the writer takes only jpg and png pictures, and ends on the record list', async () => {
+    steps.build.mockImplementation(() => Promise.reject(new steps.Unsupported('图片只支持jpg和png格式')))
+    const p = await mountPage(CreatePdf, query)
+    await drain(p, 3000)
+    expect(fake.state.toasts.map(t => t.title)).toEqual(['图片只支持jpg和png格式'])
+    expect(fake.stack().at(-1)).toBe('pages/Personality-test/list/record-list')
+  })
+
+  it('exports with the logo that stands in for charts that could not become pictures', async () => {
+    const logo = IMG_URL + 'logo4.png'
+    fake.reply('evaluation/savePdf', { code: 200, msg: '', data: null })
+    const p = await mountPage(CreatePdf, { ...query, chartsImgList: JSON.stringify([logo, logo, logo]), singleChartImg: logo })
+    await drain(p, 3000)
+    await vi.waitFor(() => expect(fake.top().$page.fullPath).toBe('/pages/Personality-test/report/bar-chart?ownId=9111&hadReview=none'))
   })
 
   it('does not export pictures a link brought in', async () => {

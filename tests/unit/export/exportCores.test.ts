@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { splitData } from '@/utils/reportBoardGroups'
+import { splitData, type BoardEntry } from '@/utils/reportBoardGroups'
 import { pictureFormat, planPdf } from '@/utils/pdfLayout'
-import { bandText, boardTree, lineTint, scorePercent } from '@/utils/reportBoards'
+import { bandText, boardTree, lineTint, scorePercent, type BoardKind } from '@/utils/reportBoards'
 import { layoutBoard, wrapText } from '@/utils/reportBoardLayout'
 import { pdfName, readExportQuery, reportRoute, runExport, type ExportSteps } from '@/utils/reportBoardExport'
 import type { ReportPage } from '@/utils/reportFrame'
@@ -82,11 +82,18 @@ describe('board rules', () => {
 
 describe('the export query and its ends', () => {
   const made = (p: string) => p.startsWith('blob:')
+  const logo = 'http://h/img/logo4.png'
   it('takes only pictures this run made and exports only with them', () => {
-    const q = readExportQuery({ isUpload: '1', ownId: '7', pageName: 'barChart', chartsImgList: JSON.stringify(['blob:a', 'file:///etc/passwd']), singleChartImg: 'blob:s' }, made)
+    const q = readExportQuery({ isUpload: '1', ownId: '7', pageName: 'barChart', chartsImgList: JSON.stringify(['blob:a', 'file:///etc/passwd']), singleChartImg: 'blob:s' }, made, logo)
     expect(q).toEqual({ exporting: true, ownId: '7', pageName: 'barChart', charts: ['blob:a', ''], single: 'blob:s' })
-    expect(readExportQuery({ isUpload: '1', ownId: '7', pageName: 'barChart', chartsImgList: '["http://x/a.png"]' }, made).exporting).toBe(false)
-    expect(readExportQuery({ pageName: 'nope', chartsImgList: '{bad' }, made)).toMatchObject({ pageName: 'reportLine', charts: [] })
+    expect(readExportQuery({ isUpload: '1', ownId: '7', pageName: 'barChart', chartsImgList: '["http://x/a.png"]' }, made, logo).exporting).toBe(false)
+    expect(readExportQuery({ pageName: 'nope', chartsImgList: '{bad' }, made, logo)).toMatchObject({ pageName: 'reportLine', charts: [] })
+  })
+
+  it('takes the logo that stands in for a chart without a picture, and goes on exporting', () => {
+    const q = readExportQuery({ isUpload: '1', ownId: '7', pageName: 'barChart', chartsImgList: JSON.stringify([logo, 'blob:b']), singleChartImg: logo }, made, logo)
+    expect(q).toMatchObject({ exporting: true, charts: [logo, 'blob:b'], single: logo })
+    expect(readExportQuery({ isUpload: '1', ownId: '7', pageName: 'reportGauge', singleChartImg: logo }, made, logo).exporting).toBe(true)
   })
 
   it('names the document by the clock', () => expect(pdfName(1767225600123, '刚刚')).toBe('刚刚测评5600123.pdf'))
@@ -138,6 +145,28 @@ describe('board layout', () => {
     const flag = plan.ops.find(op => op.op === 'rect' && op.fill === '#ff6500' && op.w === 70)!
     const bar = plan.ops.filter(op => op.op === 'rect' && op.fill === '#ff6500' && op.w !== 70)
     expect([flag.x - track.x, (bar[0] as { w?: number } | undefined)?.w ?? 0]).toEqual([flagAt, filled])
+  })
+
+  it.each<[BoardKind, BoardEntry[]]>([
+    ['reportGauge', [{ title: 'A', grades: 12, children: [{ minGrades: 0, maxGrades: 10, evaluationDescribe: '长'.repeat(40) }] }]],
+    ['reportLineChart', [{ title: 'A', children: [{ title: 'c', grades: 3, evaluationDescribe: '长'.repeat(30), suggestion: '短' }] }]],
+    ['reportLineTest', [{ title: 'A', children: [{ title: '很长的分项名称很长的分项名称', grades: 3, maxGrades: 20 }] }]],
+  ])('draws the ruled cells of a %s row as high as the row', (kind, entries) => {
+    const plan = layoutBoard(boardTree(kind, entries), measure)
+    const cells = plan.ops.filter((op): op is Extract<typeof op, { op: 'rect' }> => op.op === 'rect' && op.rule !== undefined && op.w < 600)
+    const rows = new Map<number, Set<number>>()
+    for (const c of cells) rows.set(c.y, (rows.get(c.y) ?? new Set()).add(c.h))
+    expect([...rows.values()].every(heights => heights.size === 1)).toBe(true)
+    expect(rows.size).toBeGreaterThan(1)
+  })
+
+  it('draws a line tile\'s score as "32/" in the accent beside "40分" small and grey, on one baseline', () => {
+    const plan = layoutBoard(boardTree('reportLine', [{ title: 'A', children: [{ title: 'c', grades: 32, maxGrades: 40 }] }]), measure)
+    const [score, max] = plan.ops.filter((op): op is Extract<typeof op, { op: 'text' }> => op.op === 'text' && /\d/.test(op.text))
+    expect([score.text, score.color, score.size, max.text, max.color, max.size]).toEqual(['32/', '#FF7517', 26, '40分', '#999999', 20])
+    expect(max.x).toBe(score.x + 3 * 26)
+    // both lines end at the same foot
+    expect(max.y + 20 * 1.25).toBeCloseTo(score.y + 26 * 1.25)
   })
 
   it('wraps CJK text by measured width and grows the board with it', () => {

@@ -20,7 +20,7 @@ import {
 const item = (title: string, grades: number | string, over: Partial<EvaluationOutcomeVo> = {}): EvaluationOutcomeVo => ({ title, grades, maxGrades: 50, ...over })
 const group = (children: EvaluationOutcomeVo[], title = '组'): EvaluationOutcomeVo => ({ title, children })
 
-type Series = { type: string; name?: string; data?: unknown[]; yAxisIndex?: number }
+type Series = { type: string; name?: string; data?: unknown[]; yAxisIndex?: number; label?: { position?: string } }
 const seriesOf = (o: ChartOption) => o.series as Series[]
 const axesOf = (o: ChartOption) => o.yAxis as Array<{ name: string; max: number; interval: number }>
 
@@ -66,6 +66,12 @@ describe('the bar chart', () => {
     expect(axesOf(bars([item('a', 50, { standardGrades: 40 })])).map(a => a.max)).toEqual([50, 50])
     expect(axesOf(bars([item('a', 44, { standardGrades: 80 })])).map(a => [a.max, a.interval])).toEqual([[80, 10], [80, 10]])
     expect(barAxisTop([123])).toEqual({ max: 130, interval: 20 })
+  })
+
+  it('puts the bar\'s value and each point\'s value in places of their own, so that equal values do not cover each other', () => {
+    const o = bars([item('a', 30, { standardGrades: 30, minStandardGrades: 30 })])
+    const places = seriesOf(o).map(s => s.label?.position ?? 'top')
+    expect(new Set(places).size).toBe(places.length)
   })
 
   it('draws an empty chart when given nothing', () => {

@@ -5,9 +5,10 @@ import { getAnswerResult, savePdf } from '@/api/evaluationApi'
 import { ROUTES } from '@/config/pages'
 import { isChartPicture } from '@/libs/echarts'
 import { saveImageToAlbum } from '@/libs/album'
-import { pdfFn } from '@/libs/pdf'
+import { pdfFn, UnsupportedPicture } from '@/libs/pdf'
 import { paintBoard, type BoardCanvas } from '@/libs/pdf/boardPainter'
 import { nameFile, openDocument, writeBase64File } from '@/libs/pdf/files'
+import { useAppStore } from '@/store/modules/app'
 import { isOk } from '@/types/common'
 import { splitData, type BoardEntry } from '@/utils/reportBoardGroups'
 import { boardOf, boardTree } from '@/utils/reportBoards'
@@ -32,10 +33,10 @@ export function useCreatePdf(canvas: () => BoardCanvas | undefined = () => undef
 
   const ready = computed(() => allList.value.length > 0 && imgList.value.length === allList.value.length)
 
-  function fail(): void {
+  function fail(title: string = EXPORT_TEXTS.failed): void {
     if (ended) return
     ended = true
-    Tips({ title: EXPORT_TEXTS.failed }, () => uni.redirectTo({ url: ROUTES.personalityTestListRecordList }))
+    Tips({ title }, () => uni.redirectTo({ url: ROUTES.personalityTestListRecordList }))
   }
 
   async function drawAll(): Promise<void> {
@@ -88,7 +89,9 @@ export function useCreatePdf(canvas: () => BoardCanvas | undefined = () => undef
     loading.value = false
     if (outcome.status === 'failed') {
       log.warn('document not made', outcome.reason)
-      if (query.value.exporting) fail()
+      const refused = outcome.error instanceof UnsupportedPicture ? outcome.error.message : ''
+      if (query.value.exporting) fail(refused || EXPORT_TEXTS.failed)
+      else if (refused) Tips({ title: refused })
       return
     }
     nameFile(outcome.path, name)
@@ -113,7 +116,8 @@ export function useCreatePdf(canvas: () => BoardCanvas | undefined = () => undef
     allList,
     imgList,
     ready,
-    load: (raw: Record<string, unknown> | undefined) => (query.value = readExportQuery(raw, isChartPicture)),
+    // the report pages hand over the logo for a chart that could not become a picture
+    load: (raw: Record<string, unknown> | undefined) => (query.value = readExportQuery(raw, isChartPicture, useAppStore().imgUrl + 'logo4.png')),
     show: () => void getData(),
     creatPdf,
     downPic,
