@@ -7,6 +7,7 @@ import { addIntegralEntry, demoNow, INVITE_SETTINGS, makeUser, nextId, USER_POST
 import type { UserAddressVo } from '../../src/types/account'
 import type { UserInfoVo } from '../../src/types/user'
 import { openSession, picture } from './common'
+import { usableCoupons } from './wallet'
 
 /** How long an SMS code stays valid. */
 export const CODE_LIFETIME = 5 * 60_000
@@ -104,7 +105,8 @@ export function userInfo(r: ApiRequest, u: DemoUser): UserInfoVo {
     todaySign: signedToday ? 1 : u.todaySign,
     nowMoney: u.nowMoney,
     integral: u.integral,
-    couponCount: u.couponCount,
+    // the coupon page's count, on the same day as its list
+    couponCount: usableCoupons(r.world, u.id, dayjs().format('YYYY-MM-DD')).length,
     followCount: u.followCount,
     bannerList: [{ pic: picture(r, 'me-banner-1.png'), url: '/pages/my/TopUpVip/index' }],
     areConsultant: u.areConsultant,

@@ -21,7 +21,7 @@ function monthRecords(r: AuthedRequest, owner: DemoAgencyRecord['owner'], ownerI
   const month = str(r.input.date)
   if (!MONTH.test(month)) return undefined
   return r.world.agencyRecords
-    .filter(m => m.owner === owner && m.ownerId === ownerId && m.createTime.startsWith(month) && String(m.type) === str(r.input.type))
+    .filter(m => m.owner === owner && m.ownerId === ownerId && m.createTime.startsWith(month) && String(m.tab) === str(r.input.type))
     .sort((a, b) => b.createTime.localeCompare(a.createTime))
 }
 

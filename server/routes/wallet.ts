@@ -40,6 +40,11 @@ export function couponTabOf(c: DemoCoupon, today: string): CouponTab {
   return c.useEndTime < today ? 'overdue' : 'usable'
 }
 
+/** The coupons a person may still use on the day, the coupon page's first tab. */
+export function usableCoupons(world: World, userId: number, day: string): DemoCoupon[] {
+  return world.coupons.filter(c => c.userId === userId && couponTabOf(c, day) === 'usable')
+}
+
 function couponOut(c: DemoCoupon): CouponVo {
   return {
     id: c.id,

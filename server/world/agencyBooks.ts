@@ -12,7 +12,10 @@ export interface DemoAgencyRecord {
   owner: 'agency' | 'partner'
   title: string
   price: number
-  type: 1 | 2 | 3
+  /** the wallet's tab it is listed under: 1 settled, 2 not yet settled, 3 refunded */
+  tab: 1 | 2 | 3
+  /** 1 income (shown with "+"), 2 a deduction */
+  type: 1 | 2
   item: number
   createTime: string
 }
@@ -76,8 +79,9 @@ function agencyRecords(now: Dayjs): DemoAgencyRecord[] {
   const thisMonth = now.startOf('month')
   const lastMonth = thisMonth.subtract(1, 'month')
   let id = 7100
-  const make = (owner: DemoAgencyRecord['owner'], ownerId: number, type: 1 | 2 | 3, times: string[], title: (n: number) => string, item = (_n: number) => 1) =>
-    times.map((createTime, n) => ({ id: ++id, ownerId, owner, title: title(n), price: 20 + ((id * 37) % 480) + (n % 4) * 0.25, type, item: item(n), createTime }))
+  // commissions are income on whichever tab they wait; only the refunds are taken back
+  const make = (owner: DemoAgencyRecord['owner'], ownerId: number, tab: 1 | 2 | 3, times: string[], title: (n: number) => string, item = (_n: number) => 1) =>
+    times.map((createTime, n) => ({ id: ++id, ownerId, owner, title: title(n), price: 20 + ((id * 37) % 480) + (n % 4) * 0.25, tab, type: tab === 3 ? (2 as const) : (1 as const), item: item(n), createTime }))
   const commission = (n: number) => (n % 3 === 0 ? '套餐订单佣金' : '咨询订单佣金')
   return [
     // the tenth settled record of a month is a platform reward, shown without a sign

@@ -70,7 +70,6 @@ function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nicknam
     todaySign: 0,
     nowMoney: 0,
     integral: 0,
-    couponCount: 0,
     followCount: 0,
     areConsultant: 0,
     areAgent: 0,
@@ -135,12 +134,12 @@ export function createWorld(): World {
 
 function baseWorld(): BaseWorld {
   const users: DemoUser[] = [
-    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 2680, couponCount: 2, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.jpg' }),
+    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 2680, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.jpg' }),
     user({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),
     user({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
     user({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),
     user({ id: 5, phone: '13800000005', nickname: '新朋友', nowMoney: 3 }),
-    user({ id: 6, phone: '13800000006', nickname: '西湖服务中心', sex: 1, areAgent: 1, agentId: 302, vip: 1, vipEndDate: '2026-06-30', nowMoney: 260, couponCount: 1 }),
+    user({ id: 6, phone: '13800000006', nickname: '西湖服务中心', sex: 1, areAgent: 1, agentId: 302, vip: 1, vipEndDate: '2026-06-30', nowMoney: 260, }),
     // a visitor account: signed in on one device, no phone bound, no password
     user({ id: 7, phone: '', password: '', nickname: '游客0007', avatar: 'avatar-guest.png', areVisitor: 1 }),
   ]

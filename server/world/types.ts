@@ -40,7 +40,6 @@ export interface DemoUser {
   todaySign: 0 | 1
   nowMoney: number
   integral: number
-  couponCount: number
   followCount: number
   areConsultant: 0 | 1
   areAgent: 0 | 1

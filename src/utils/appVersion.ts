@@ -1,8 +1,5 @@
-// The version the person has: the installed app's as the system reports it; the web build has
-// no installed app, so it shows the package's own.
-import { version as packageVersion } from '../../package.json'
-import { isPhoneApp } from '@/config/serverSettings'
-
+// The version the person has, as the runtime reports it: the installed app's, and in the web
+// build the package settings' own (the same "3.0.6.0" a phone shows).
 export function appVersionName(): string {
-  return isPhoneApp() ? String(uni.getAppBaseInfo().appVersion ?? '') : packageVersion
+  return String(uni.getAppBaseInfo().appVersion ?? '')
 }

@@ -60,8 +60,10 @@ export const regionLine = (r: Pick<ConsultantInfoVo, 'province' | 'city' | 'area
 // ---- the personal homepage ------------------------------------------------------------------------
 
 export interface HomepageCard {
-  /** "女" unless `sex` is 1; the avatar's mark follows the same word */
+  /** "女" unless `sex` is 1 */
   sex: '男' | '女'
+  /** the avatar's mark: the woman's only where `sex` is 2, so a record without one has the man's */
+  mark: 'man' | 'woman'
   /** the line under the name: the sex, the province when there is one, the age and "岁" when there is one */
   facts: string[]
   stars: number
@@ -70,7 +72,7 @@ export interface HomepageCard {
 export function homepageCard(r: Pick<ConsultantInfoVo, 'sex' | 'province' | 'age' | 'starLevel'>): HomepageCard {
   const sex = String(r.sex) === '1' ? '男' : '女'
   const age = r.age === undefined || r.age === null || r.age === '' ? '' : String(r.age) + '岁'
-  return { sex, facts: [sex, r.province ?? '', age].filter(Boolean), stars: Math.max(0, Math.floor(Number(r.starLevel) || 0)) }
+  return { sex, mark: String(r.sex) === '2' ? 'woman' : 'man', facts: [sex, r.province ?? '', age].filter(Boolean), stars: Math.max(0, Math.floor(Number(r.starLevel) || 0)) }
 }
 
 /** At most the first two rows of promotion progress are shown. */

@@ -7,7 +7,7 @@ export type BarName = '0' | '1' | '2' | '3' | '4'
 export interface BarItem {
   name: BarName
   label: string
-  /** pictures: the app's own, or names under the image base */
+  /** pictures: the app's own, or names under the image base; the highlighted ones in the label's colour */
   on: string
   off: string
   url: string
@@ -15,11 +15,11 @@ export interface BarItem {
 
 export function barItems(imgUrl: string): BarItem[] {
   return [
-    { name: '0', label: '首页', on: '/static/nv11.png', off: '/static/nv1.png', url: ROUTES.counselorCounseinx },
-    { name: '1', label: '岚溪圈', on: '/static/nvqq.png', off: '/static/nvq.png', url: ROUTES.worldMsg },
-    { name: '2', label: '岚溪甄选', on: imgUrl + 'nv66.png', off: imgUrl + 'nv6.png', url: pageUrl(ROUTES.pointsMall, { type: 1 }) },
-    { name: '3', label: '消息动态', on: imgUrl + 'nv77.png', off: imgUrl + 'nv7.png', url: ROUTES.trtcsDynamicState },
-    { name: '4', label: '我的', on: '/static/nv55.png', off: '/static/nv5.png', url: ROUTES.businessPagesCounselor },
+    { name: '0', label: '首页', on: '/static/workspace-bar/nv11.png', off: '/static/nv1.png', url: ROUTES.counselorCounseinx },
+    { name: '1', label: '岚溪圈', on: '/static/workspace-bar/nvqq.png', off: '/static/nvq.png', url: ROUTES.worldMsg },
+    { name: '2', label: '岚溪甄选', on: '/static/workspace-bar/nv66.png', off: imgUrl + 'nv6.png', url: pageUrl(ROUTES.pointsMall, { type: 1 }) },
+    { name: '3', label: '消息动态', on: '/static/workspace-bar/nv77.png', off: imgUrl + 'nv7.png', url: ROUTES.trtcsDynamicState },
+    { name: '4', label: '我的', on: '/static/workspace-bar/nv55.png', off: '/static/nv5.png', url: ROUTES.businessPagesCounselor },
   ]
 }
 

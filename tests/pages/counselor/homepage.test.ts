@@ -42,7 +42,8 @@ describe('the personal homepage', () => {
   it.each([
     [1, '男', 'sex--man'],
     [2, '女', 'sex--woman'],
-    [undefined, '女', 'sex--woman'],
+    [undefined, '女', 'sex--man'],
+    [0, '女', 'sex--man'],
   ])('sex %s reads %s with the mark %s', async (sex, text, mark) => {
     signedIn({ sex })
     const p = await mountPage(Homepage)

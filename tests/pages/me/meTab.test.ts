@@ -6,6 +6,7 @@ import { MENU_DELAY_MS } from '@/utils/meMenu'
 import { mountPage, type MountedPage } from '../../support/page'
 import { useFakeSockets, type FakeSocketTask } from '../../support/socket'
 import { fake } from '../../support/uni'
+import { giveCoupon } from '../../../server/world'
 import { demoWorld, fakeClock, tap, toastTitles, type } from '../users/signin'
 
 type Demo = ReturnType<typeof demoWorld>
@@ -40,7 +41,13 @@ afterEach(() => {
 
 describe('the me tab shows the signed-in person', () => {
   it('a VIP agency of type 2: header, counters, banner and the agency menu once the record is in', async () => {
-    const demo = demoWorld()
+    // one coupon to use and one spent: the counter counts the one
+    const demo = demoWorld(world => {
+      const agency = world.users.find(u => u.id === 6)
+      if (!agency) return
+      giveCoupon(world, agency, { name: '满30减5', money: 5, minPrice: 30, days: 7 })
+      giveCoupon(world, agency, { name: '满50减10', money: 10, minPrice: 50, days: 7 }).usedOrderId = 1
+    })
     demo.signedIn(6)
     const page = await open()
     const text = page.wrapper.text()

@@ -66,11 +66,11 @@ describe('the qualifications', () => {
 })
 
 describe('about', () => {
-  it('shows the package version in the web build, the installed one in the app', async () => {
+  it('shows the version the runtime reports, in the web build as in the app', async () => {
     fake.reply('set/queryBaseSet', ok({ about: '<p>关于我们</p>' }))
     fake.platform('web')
     const web = await mountPage(AboutApp)
-    expect(web.wrapper.find('.brand__version').text()).toBe('v3.0.6版本')
+    expect(web.wrapper.find('.brand__version').text()).toBe('v3.0.6.0版本')
     fake.platform('android')
     const app = await mountPage(AboutApp)
     expect(app.wrapper.find('.brand__version').text()).toBe('v3.0.6.0版本')

@@ -68,8 +68,16 @@ describe('the wallets', () => {
     expect(first.data.total).toBe(AGENCY_SETTLED_THIS_MONTH)
     expect([...first.data.list, ...second.data.list]).toHaveLength(AGENCY_SETTLED_THIS_MONTH)
     expect([...first.data.list, ...second.data.list].filter(m => m.item === 4)).toHaveLength(1)
-    const refunds = await s.call<Page<{ type: number }>>('GET', 'agentMoney/walletInfoList', { token: AGENCY, query: { date: month(), type: 3, pageNum: 1, pageSize: 20 } })
-    expect(refunds.data.list.every(m => m.type === 3)).toBe(true)
+  })
+
+  it.each([
+    ['settled', 1, true],
+    ['not yet settled', 2, true],
+    ['refunded', 3, false],
+  ])('marks the agency\'s %s records as income only where they are', async (_, tab, income) => {
+    const rows = await demo().call<Page<{ type: number }>>('GET', 'agentMoney/walletInfoList', { token: AGENCY, query: { date: month(), type: tab, pageNum: 1, pageSize: 20 } })
+    expect(rows.data.list.length).toBeGreaterThan(0)
+    expect(rows.data.list.every(m => (m.type === 1) === income)).toBe(true)
   })
 
   it('gives the partner the month\'s total beside its page', async () => {

@@ -144,6 +144,18 @@ describe('the signed-in person', () => {
     expect(d.world().sessions.get(back.data.token)).toEqual({ userId: 2, role: 1 })
   })
 
+  it('counts the coupons the coupon page lists as usable, and one fewer once one is spent', async () => {
+    const token = 'demo-user-token'
+    const usable = async () => (await d.call<{ total: number }>('GET', 'coupon/list', { token, query: { type: 'usable', page: 1, limit: 50 } })).data.total
+    const counter = async () => (await d.call<{ couponCount: number }>('GET', 'user/info', { token })).data.couponCount
+    const listed = await usable()
+    expect(listed).toBeGreaterThan(2)
+    expect(await counter()).toBe(listed)
+    const spent = d.world().coupons.find(c => c.userId === 1 && c.usedOrderId === undefined && c.useEndTime >= new Date().toISOString().slice(0, 10))
+    if (spent) spent.usedOrderId = 1
+    expect(await counter()).toBe(listed - 1)
+  })
+
   it('edits the profile and refuses an empty nickname', async () => {
     const token = 'demo-poor-token'
     expect((await d.call('POST', 'user/edit', { token, body: { nickname: ' ', sex: 1 } })).code).toBe(400)

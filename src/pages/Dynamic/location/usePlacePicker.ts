@@ -21,6 +21,8 @@ export function usePlacePicker(service: PlaceService = createPlaceService()) {
   const location = ref('')
   /** no place service answers here: said on the page instead of an empty list */
   const unserved = ref(false)
+  /** the device position is on its way: said on the page instead of an empty list */
+  const locating = ref(true)
   let chosen = false
 
   const list = usePagedList<PlaceRecord>(
@@ -36,6 +38,7 @@ export function usePlacePicker(service: PlaceService = createPlaceService()) {
   onLoad(async query => {
     addressInit.value = readQuery(query, { address: q.text() }).address
     const position = await devicePosition()
+    locating.value = false
     if (position.kind === 'refused') return
     if (position.kind === 'failed') {
       uni.showToast({ title: '获取定位失败！', icon: 'none', mask: true })
@@ -57,5 +60,5 @@ export function usePlacePicker(service: PlaceService = createPlaceService()) {
     uni.navigateBack({ delta: 1, fail: e => log.warn('the place picker could not go back', e?.errMsg) })
   }
 
-  return { keyword, list, activeIndex, unserved, clickItem }
+  return { keyword, list, activeIndex, unserved, locating, clickItem }
 }
