@@ -6,8 +6,16 @@ import { expect, test } from './support/test'
 // (demo-poor-token) holds 3 on its balance; the consultant account holds 80.
 test.beforeEach(async ({ request }) => resetWorld(request))
 
+const SHOTS = process.env.E2E_SHOTS
 const modal = (page: Page) => page.locator('.uni-modal')
 const android = () => test.info().project.name === 'android'
+
+async function shot(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return
+  // sheets and pictures slide and fade in
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: `${SHOTS}/audit-${name}-${test.info().project.name}.png` })
+}
 
 /** Errors the page threw or logged, the ones a person never sees. */
 function pageErrors(page: Page): string[] {
@@ -125,10 +133,11 @@ test('a call that rings before any touch says so on the page, without an unhandl
   const errors = pageErrors(page)
   await startAsConsultant(page, '/pages/Trtcs/app-zxs-call/index?status=4&callId=1&nickName=' + encodeURIComponent('小岚'))
   await expect(page.locator('.call-screen__name')).toHaveText('小岚')
-  await expect(page.locator('.call-screen__status')).toHaveText('来电中，轻触屏幕响铃')
+  await expect(page.locator('.call-screen__hint')).toHaveText('来电中，轻触屏幕响铃')
   await expect(page.locator('.call-screen__button--answer')).toContainText('接听')
+  await shot(page, 'silent-ring')
   await page.locator('.call-screen__name').click()
-  await expect(page.locator('.call-screen__status')).toHaveText('')
+  await expect(page.locator('.call-screen__hint')).toHaveCount(0)
   expect(errors.filter(e => /play\(\)|NotAllowedError/.test(e))).toEqual([])
 })
 
@@ -166,21 +175,25 @@ test.describe('looks', () => {
     }
     await startSignedIn(page, { route: '/pages/users/PackageOrder/index' })
     await whole(page.locator('.order__pic').first())
+    await shot(page, 'package-orders')
 
     await startAsConsultant(page, '/pages/Trtcs/PreferentialSettings/index')
     await whole(page.locator('.meal__cover').first())
+    await shot(page, 'service-packages')
 
     await startAsConsultant(page, '/pages/counselor/HM-chat/index?id=801&nickname=' + encodeURIComponent('小岚'))
     await expect(page.locator('.msg').first()).toBeVisible()
     if (!(await page.locator('.more__item--meal').isVisible())) await page.locator('.bar__plus').click()
     await page.locator('.more__item--meal').click()
     await whole(page.locator('.meal__image').first())
+    await shot(page, 'chat-packages')
   })
 
   test('the consultant bar\'s highlighted picture is in the label\'s colour', async ({ page }) => {
     await startAsConsultant(page, '/pages/counselor/counseinx/index')
     const on = page.locator('.tabbar__item--on')
     await expect(on.locator('.tabbar__label')).toHaveCSS('color', 'rgb(42, 187, 178)')
+    await shot(page, 'consultant-bar')
     const src = (await on.locator('.tabbar__icon img').getAttribute('src')) ?? ''
     // the strongest colour of the picture
     const colour = await page.evaluate(async address => {
@@ -205,6 +218,7 @@ test.describe('looks', () => {
     await page.locator('.card').filter({ has: page.getByText('已抢光', { exact: true }) }).first().locator('.card__btn').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/columnGoods/HM-details/index')
     await expect(page.locator('.detail__pic img')).toHaveAttribute('src', /\/hb-detail\.png$/)
+    await shot(page, 'red-packet-detail')
   })
 
   test('the consultant homepage marks a record without sex with the man\'s mark', async ({ page }) => {
@@ -217,6 +231,7 @@ test.describe('looks', () => {
     await expect(page.locator('.card__fact').first()).toHaveText('女')
     await expect(page.locator('.sex')).toHaveClass(/sex--man/)
     await expect(page.locator('.sex')).toHaveCSS('background-color', 'rgb(100, 80, 255)')
+    await shot(page, 'homepage')
   })
 
   test('the place picker says that it is locating until the position comes', async ({ page }) => {
@@ -230,6 +245,7 @@ test.describe('looks', () => {
     await startSignedIn(page, { route: '/pages/Dynamic/location/index' })
     await expect(page.locator('.notice--locating')).toHaveText('正在获取当前位置…')
     await expect(page.locator('.row')).toHaveCount(0)
+    await shot(page, 'locating')
     await page.waitForFunction(() => typeof (window as unknown as { releasePosition?: () => void }).releasePosition === 'function')
     await page.evaluate(() => (window as unknown as { releasePosition: () => void }).releasePosition())
     await expect(page.locator('.notice--locating')).toHaveCount(0)

@@ -100,13 +100,12 @@ export function useCallPage(side: CallSide) {
     open,
     ringing: () => isRinging(side, view.status),
     statusLine: (): string => {
-      if (isRinging(side, view.status)) {
-        if (silent.value) return callTexts.silentRing
-        return side === 'consultant' && view.status === 4 ? '' : callTexts.asking
-      }
+      if (isRinging(side, view.status)) return side === 'consultant' && view.status === 4 ? '' : callTexts.asking
       if (view.status === 0) return callTexts.waiting
       return view.status === 1 ? view.timerText : ''
     },
+    /** a line under the status while the browser holds the ring tone back */
+    ringHint: (): string => (silent.value && isRinging(side, view.status) ? callTexts.silentRing : ''),
     answer: () => void session?.answer(),
     refuse: () => void session?.refuse(),
     hangUp: () => session?.hangUp(),

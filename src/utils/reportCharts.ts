@@ -79,8 +79,9 @@ export function barAxisTop(values: readonly number[]): { max: number; interval: 
   return { max, interval: 10 * Math.ceil(max / 100) }
 }
 
-// The bar's value stands above its bar, so a point's value goes beside its marker: to the left
-// for the minimum and to the right for the standard, where neither covers the other.
+// Points sit at any height over the bars, often near a bar's top: the bar's value goes to the
+// foot of the bar, and a point's value beside its marker, to the left for the minimum and to the
+// right for the standard, so that none covers another.
 function pointSeries(name: string, data: Array<number | typeof GAP>, color: string, side: 'left' | 'right') {
   return {
     type: 'line' as const,
@@ -103,7 +104,7 @@ export function barChart(items: readonly ChartItem[] = [], name = ''): ChartOpti
   const hasMinimums = items.some(i => i.minStandardGrades !== undefined)
   const numbers = [...items.map(i => i.value), ...[...standards, ...minimums].filter((v): v is number => v !== GAP)]
   const { max, interval } = barAxisTop(numbers)
-  const series: NonNullable<ChartOption['series']> = [{ type: 'bar', name, data: items.map(i => i.value), label: { show: true, position: 'top' } }]
+  const series: NonNullable<ChartOption['series']> = [{ type: 'bar', name, data: items.map(i => i.value), label: { show: true, position: 'insideBottom', color: '#ffffff' } }]
   if (hasMinimums) series.push(pointSeries(CHART_TEXTS.minimum, minimums, '#ff7152', 'left'))
   if (hasStandards) series.push(pointSeries(CHART_TEXTS.standard, standards, '#ff2b5d', 'right'))
   const yAxis: ChartOption['yAxis'] = [{ type: 'value', name: '柱状图', min: 0, max, interval }]
