@@ -124,3 +124,8 @@ export function createRecordLoad<T>(accept: (data: unknown) => data is T, state:
 export function recordOf<T>(): (data: unknown) => data is T {
   return (data: unknown): data is T => isRecord(data)
 }
+
+/** A record that holds the fields the page cannot draw without (a product's `productInfo`). */
+export function recordWith<T>(...keys: string[]): (data: unknown) => data is T {
+  return (data: unknown): data is T => isRecord(data) && keys.every(k => data[k] !== null && data[k] !== undefined)
+}
