@@ -23,6 +23,17 @@ export function caughtText(e: unknown): string {
   return failedText(failureText(e))
 }
 
+/** A figure inside a line of text whose reply failed ("本月消费：加载失败"). */
+export const FIGURE_FAILED = '加载失败'
+/** A figure still on its way. */
+export const FIGURE_WAITING = '--'
+
+/** The text of a figure in a line: the figure, "--" while it is on its way, "加载失败" when its reply held none. */
+export function figureText(figure: Loaded<number> | null, format: (n: number) => string = String): string {
+  if (!figure) return FIGURE_WAITING
+  return figure.ok ? format(figure.value) : FIGURE_FAILED
+}
+
 export type Loaded<T> = { ok: true; value: T } | { ok: false; text: string }
 
 /** One record from a reply: a success whose `data` the page can use, else the failure's text. */
@@ -56,6 +67,12 @@ export async function loadRecord<T>(call: () => Promise<ApiResult<unknown>>, acc
   } catch (e) {
     return { ok: false, text: caughtText(e) }
   }
+}
+
+/** Asks once for a figure (a month's total, a balance); anything but a number is a failure. */
+export async function loadFigure(call: () => Promise<ApiResult<unknown>>): Promise<Loaded<number>> {
+  const read = await loadRecord(call, isFigure)
+  return read.ok ? { ok: true, value: figureOf(read.value) as number } : read
 }
 
 /** loading: asked, not arrived; ready: the record is held; missing: the page lacks its key; failed: the load failed. */
