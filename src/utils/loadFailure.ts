@@ -13,9 +13,12 @@ export function missingText(what: string): string {
   return `缺少${what}，无法打开`
 }
 
+/** The runtime's own transport errors ("request:fail timeout") mean nothing to a person. */
+const PLATFORM_ERROR = /^\w+:fail\b/
+
 /** The text of a failed load: the server's own message, else the plain one. */
 export function failedText(message: unknown): string {
-  return typeof message === 'string' && message.trim() && message !== SYSTEM_ERROR ? message : LOAD_FAILED
+  return typeof message === 'string' && message.trim() && message !== SYSTEM_ERROR && !PLATFORM_ERROR.test(message) ? message : LOAD_FAILED
 }
 
 /** The text of a caught request failure (a rejection of the request wrapper). */

@@ -74,6 +74,13 @@ describe('a broken reply is a failure, never content', () => {
     expect(rec).toMatchObject({ phase: 'failed', record: null, text })
   })
 
+  it('a transport failure says the plain text, not the runtime\'s', async () => {
+    fake.replyFail(PATH, 'request:fail timeout')
+    const rec = createRecordLoad(isRecord)
+    await settle(rec.load(() => get<unknown>()))
+    expect(rec.text).toBe(LOAD_FAILED)
+  })
+
   it.each(broken)('a figure over %s is no figure', async (_, body, status, text) => {
     fake.reply(PATH, body, status)
     expect(await settle(loadRecord(() => get<unknown>(), (d): d is number => figureOf(d) !== null))).toEqual({ ok: false, text })
