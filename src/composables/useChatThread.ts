@@ -24,6 +24,7 @@ import {
   type SentRecord,
 } from '@/utils/chatHistory'
 import { pictureUrls } from '@/utils/chatMessages'
+import { caughtText, failedText, LOAD_FAILED } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 import { createSequence } from '@/utils/sequence'
 import { RECONNECTED_EVENT } from '@/utils/webSocket'
@@ -57,6 +58,8 @@ export function useChatThread(o: ChatThreadOptions) {
   const chatInfo = ref<ChatListVo | null>(null)
   /** the top spinner */
   const loading = ref(true)
+  /** why the chat's first page could not be shown; '' once it was */
+  const failure = ref('')
   const isHistoryLoading = ref(false)
   const msgListLoading = ref(false)
   // The row scrolled into view ("msg" + id) and the list's scroll offset. Scrolls are not
@@ -105,8 +108,17 @@ export function useChatThread(o: ChatThreadOptions) {
 
   async function fetchPage(pageNum: number) {
     const res = await getMessageList({ id: o.chatId(), pageNum, pageSize: PAGE_SIZE, source: o.source })
-    if (!isOk(res) || !res.data?.messageList) return null
-    return { chatInfo: res.data.chatInfo, rows: prepareRows(res.data.messageList.list, o.picMax()), total: Number(res.data.messageList.total) || 0 }
+    if (!isOk(res)) return failedText(res.msg)
+    const messages = res.data?.messageList
+    if (!messages || !Array.isArray(messages.list)) return LOAD_FAILED
+    return { chatInfo: res.data.chatInfo, rows: prepareRows(messages.list, o.picMax()), total: Number(messages.total) || 0 }
+  }
+
+  /** The first page failed with nothing held: the page says so instead of an empty chat. */
+  function firstPageFailed(text: string): void {
+    if (history.value.list.length) return
+    failure.value = text
+    loading.value = false
   }
 
   /** The newest page; it restarts the paging of older pages. */
@@ -118,7 +130,9 @@ export function useChatThread(o: ChatThreadOptions) {
     olderBlocked = false
     try {
       const page = await fetchPage(1)
-      if (!page || !newest.isCurrent(n)) return
+      if (!newest.isCurrent(n)) return
+      if (typeof page === 'string') return firstPageFailed(page)
+      failure.value = ''
       // renewed at every load: a call page may have taken every listener of "message" away
       listen()
       chatInfo.value = page.chatInfo
@@ -131,6 +145,7 @@ export function useChatThread(o: ChatThreadOptions) {
       loading.value = false
     } catch (e) {
       log.warn('chat history not loaded', e)
+      if (newest.isCurrent(n)) firstPageFailed(caughtText(e))
     } finally {
       if (newest.isCurrent(n)) msgListLoading.value = false
     }
@@ -149,7 +164,7 @@ export function useChatThread(o: ChatThreadOptions) {
         const pageNum = history.value.page + 1
         history.value = { ...history.value, page: pageNum }
         const page = await fetchPage(pageNum)
-        if (!page) {
+        if (typeof page === 'string') {
           olderBlocked = true
           return
         }
@@ -203,7 +218,7 @@ export function useChatThread(o: ChatThreadOptions) {
   async function caughtUp(): Promise<void> {
     try {
       const page = await fetchPage(1)
-      if (page) history.value = mergeNewest(history.value, page.rows, page.total)
+      if (typeof page !== 'string') history.value = mergeNewest(history.value, page.rows, page.total)
     } catch (e) {
       log.warn('missed messages not loaded', e)
     }
@@ -268,6 +283,7 @@ export function useChatThread(o: ChatThreadOptions) {
     msgImgList,
     chatInfo,
     loading,
+    failure,
     msgListLoading,
     viewId,
     scrollTop,

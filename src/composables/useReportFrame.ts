@@ -10,6 +10,7 @@ import { goBackOrHome } from '@/composables/useWayBack'
 import { useAppStore } from '@/store/modules/app'
 import { isOk } from '@/types/common'
 import type { EvaluationResultVo } from '@/types/evaluation'
+import { LOAD_FAILED, loadRecord, missingText, recordOf, type RecordPhase } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 import { oneAtATime } from '@/utils/oneAtATime'
 import {
@@ -38,8 +39,8 @@ export interface FramePictures {
 
 export interface ReportFrameConfig {
   page: ReportPage
-  /** the page's content from the result; called once, when it arrives */
-  fill(result: EvaluationResultVo): void
+  /** the page's content from the result; called once, when it arrives; false: it holds nothing to show */
+  fill(result: EvaluationResultVo): boolean | void
   /** the charts to hand over, asked for when the hand-over starts */
   pictures?: () => FramePictures
   /** the back arrow asks for a rating while the route says so (the four report pages) */
@@ -107,8 +108,13 @@ export function useReportFrame(config: ReportFrameConfig) {
     navbg: 'transparent',
     /** the back arrow is leaving the page (the gauge hides its chart) */
     leaving: false,
+    /** the content is shown only once a result filled it: never the initial 0 as a score */
+    phase: 'loading' as RecordPhase,
+    /** why there is no report; '' while there is one or it is on its way */
+    failure: '',
     back(): void {
-      if (config.rating && backAction(frame.hadReview) === 'ask') {
+      // a report that never came is not rated
+      if (config.rating && frame.phase === 'ready' && backAction(frame.hadReview) === 'ask') {
         frame.modalShow = true
         return
       }
@@ -147,17 +153,22 @@ export function useReportFrame(config: ReportFrameConfig) {
     }
   }
 
+  function failed(text: string, phase: RecordPhase = 'failed'): void {
+    frame.phase = phase
+    frame.failure = text
+    exportFailed()
+  }
+
   async function load(): Promise<void> {
-    try {
-      const res = await getAnswerResult({ ownId: frame.ownId })
-      if (stopped) return
-      if (!isOk(res) || !res.data) return exportFailed()
-      config.fill(res.data)
-      moveOn()
-    } catch (e) {
-      log.warn('report not loaded', e)
-      exportFailed()
+    const read = await loadRecord(() => getAnswerResult({ ownId: frame.ownId }), recordOf<EvaluationResultVo>())
+    if (stopped) return
+    if (!read.ok) {
+      log.warn('report not loaded', read.text)
+      return failed(read.text)
     }
+    if (config.fill(read.value) === false) return failed(LOAD_FAILED)
+    frame.phase = 'ready'
+    moveOn()
   }
 
   onLoad(query => {
@@ -166,7 +177,7 @@ export function useReportFrame(config: ReportFrameConfig) {
     frame.exporting = exportStep.kind !== 'none' && read.exporting
     frame.hadReview = !config.rating || read.hadReview
     if (read.ownId) void load()
-    else exportFailed()
+    else failed(missingText('测评记录'), 'missing')
   })
 
   onPageScroll(e => {

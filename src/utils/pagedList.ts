@@ -2,8 +2,8 @@
 // while fewer rows than `total` are held, and the footer reads "loadmore", "loading" or "nomore".
 // Every load carries a sequence number: the reply to a load that a newer one replaced (a tab
 // changed, a search typed) is dropped, so the rows of one query never show under another.
-import { isOk, type ApiResult, type CommonPage, type LoadStatus } from '@/types/common'
-import { failureText } from '@/utils/failure'
+import { isOk, isRecord, type ApiResult, type CommonPage, type LoadStatus } from '@/types/common'
+import { caughtText, failedText, LOAD_FAILED } from '@/utils/loadFailure'
 import { createSequence } from '@/utils/sequence'
 
 export const loadTexts: Readonly<Record<LoadStatus, string>> = {
@@ -72,11 +72,32 @@ export interface PagedActions {
   refresh(): Promise<void>
   /** Reach-bottom: the next page while rows < total; after a failure the same page again. */
   more(): Promise<void>
+  /** The page whose load failed, asked again (the failure's retry). */
+  retry(): Promise<void>
 }
 
 export type PagedList<T> = PagedState<T> & PagedActions
 
 export const DEFAULT_PAGE_SIZE = 20
+
+/**
+ * The most rows one reply adds. A server may send a few more than asked (they are kept), but a
+ * reply of thousands would stall the page for minutes while it draws them.
+ */
+export const MAX_REPLY_ROWS = 100
+
+/**
+ * What a list draws below its rows: the failure (with a retry) whenever the last load failed, the
+ * empty state only after a page 1 that arrived empty, else the footer once it is due.
+ */
+export type ListView = 'waiting' | 'failed' | 'empty' | 'footer' | 'none'
+
+export function listView(state: Pick<PagedState<unknown>, 'phase' | 'rows' | 'showFooter'>): ListView {
+  if (state.phase === 'error') return 'failed'
+  if (state.phase === 'ready' && !state.rows.length) return 'empty'
+  if (!state.rows.length) return 'waiting'
+  return state.showFooter ? 'footer' : 'none'
+}
 
 export function initialPagedState<T>(pageSize = DEFAULT_PAGE_SIZE): PagedState<T> {
   return { rows: [], pageNum: 0, pageSize, total: 0, status: 'loadmore', phase: 'idle', error: '', showFooter: false }
@@ -96,6 +117,7 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
   state.pageSize = pageSize
   const seq = createSequence()
   let loading = 0 // the number of the load in flight, 0 when none
+  let failedPage = 1
 
   const query = (page: number): PageQueryOf<K> =>
     (options.keys === 'page' ? { page, limit: pageSize } : { pageNum: page, pageSize }) as PageQueryOf<K>
@@ -109,17 +131,20 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
     let outcome: { ok: true; data: CommonPage<T> } | { ok: false; error: string }
     try {
       const res = await fetchPage(query(page))
-      outcome = isOk(res) ? { ok: true, data: res.data } : { ok: false, error: typeof res.msg === 'string' ? res.msg : '' }
+      if (!isOk(res)) outcome = { ok: false, error: failedText(res?.msg) }
+      // a success without a list is no empty page: nothing says there are no rows
+      else if (!isRecord(res.data) || !Array.isArray(res.data.list)) outcome = { ok: false, error: LOAD_FAILED }
+      else outcome = { ok: true, data: res.data }
     } catch (e) {
-      outcome = { ok: false, error: failureText(e) }
+      outcome = { ok: false, error: caughtText(e) }
     }
     if (!seq.isCurrent(mine)) return
     loading = 0
     if (outcome.ok) {
-      const list = Array.isArray(outcome.data?.list) ? outcome.data.list : []
+      const list = outcome.data.list.slice(0, Math.max(pageSize, MAX_REPLY_ROWS))
       const rows = first ? [...list] : [...state.rows, ...list]
       const held = options.count ? options.count(rows) : rows.length
-      let total = Number(outcome.data?.total) || 0
+      let total = Number(outcome.data.total) || 0
       // An empty page while the count says more: the count is stale, stop asking.
       if (!list.length) total = Math.min(total, held)
       state.rows = rows
@@ -133,6 +158,7 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
       state.status = 'loadmore'
       state.phase = 'error'
       state.error = outcome.error
+      failedPage = page
     }
     if (first) options.onFirstPageSettled?.()
   }
@@ -168,6 +194,10 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
         return Promise.resolve()
       }
       return load(state.pageNum + 1)
+    },
+    retry() {
+      if (loading) return Promise.resolve()
+      return load(state.phase === 'error' ? failedPage : 1)
     },
   }
   return Object.assign(state, actions)

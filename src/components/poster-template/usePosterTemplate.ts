@@ -8,7 +8,8 @@ import { POSTER_PLACEHOLDER } from '@/config/serverSettings'
 import type { Board, BoardSize } from '@/libs/poster/types'
 import { shareImage, type WechatScene } from '@/libs/wechat'
 import type { PosterVo } from '@/types/account'
-import { isOk, type ApiResult } from '@/types/common'
+import type { ApiResult } from '@/types/common'
+import { loadRecord, missingText, recordOf } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 import { emptyBoard, faceToFaceViews, templateViews, TEMPLATE_FRAME, type TemplateLayout } from '@/utils/posterBoards'
 import { canChoose, stripSlots, type StripSlot } from '@/utils/posterStrip'
@@ -37,6 +38,8 @@ export function usePosterTemplate(options: PosterTemplateOptions) {
     size: null as BoardSize | null,
     /** the exported picture shown in place of the painter */
     image: '',
+    /** why there is no poster to draw; '' while there is one or it is on its way */
+    failure: '',
     choose,
     drawn,
     failed,
@@ -56,19 +59,18 @@ export function usePosterTemplate(options: PosterTemplateOptions) {
 
   async function load(fetch: Fetch): Promise<void> {
     loading(LOADING.themes)
-    try {
-      const res = await fetch()
-      if (!isOk(res) || !res.data) return done()
-      reply = res.data
-      state.slots = single ? [] : stripSlots(res.data.posterVoList, POSTER_PLACEHOLDER)
-      const views = single ? viewsFor('') : state.slots[0]?.show === 1 ? viewsFor(state.slots[0].poster) : []
-      state.board = { ...TEMPLATE_FRAME, views }
-      // nothing to draw: nothing will close the indicator later
-      if (views.length === 0) done()
-    } catch (e) {
-      log.warn('poster not loaded', e)
-      done()
+    const read = await loadRecord(fetch, recordOf<PosterVo>())
+    if (!read.ok) {
+      log.warn('poster not loaded', read.text)
+      state.failure = read.text
+      return done()
     }
+    reply = read.value
+    state.slots = single ? [] : stripSlots(reply.posterVoList, POSTER_PLACEHOLDER)
+    const views = single ? viewsFor('') : state.slots[0]?.show === 1 ? viewsFor(state.slots[0].poster) : []
+    state.board = { ...TEMPLATE_FRAME, views }
+    // nothing to draw: nothing will close the indicator later
+    if (views.length === 0) done()
   }
 
   function choose(index: number): void {
@@ -116,6 +118,7 @@ export function usePosterTemplate(options: PosterTemplateOptions) {
   onLoad(query => {
     const fetch = options.source((query ?? {}) as Record<string, string | undefined>)
     if (fetch) void load(fetch)
+    else state.failure = missingText('海报类型')
   })
   // the template page closes the indicator at every show (so the first one closes at once)
   if (!single) onShow(done)

@@ -1,6 +1,6 @@
 // What the home tab shows from the server: the grid, the banner and the four sections, and the
 // consultants of the selected category ten a page on the shared paged list.
-import { computed, reactive, ref } from 'vue'
+import { reactive, ref } from 'vue'
 import { consultantsList, getHomeForm, getsortForm } from '@/api/discoveryApi'
 import { usePagedList } from '@/composables/usePagedList'
 import { isOk } from '@/types/common'
@@ -47,7 +47,6 @@ export function useHomeContent(imgUrl: string) {
     },
     { pageSize: HOME_PAGE_SIZE },
   )
-  const showEmpty = computed(() => rows.rows.length === 0 && tablist.value.length > 0 && rows.phase !== 'loading')
 
   /** `rowsFirst`: the consultant rows, what people come for, are drawn before the sections. */
   async function GetInt(rowsFirst: Promise<unknown>): Promise<void> {
@@ -121,5 +120,5 @@ export function useHomeContent(imgUrl: string) {
     GetInt(rowsShown).catch(quiet('home data'))
   }
 
-  return { sections, tablist, current, rows, showEmpty, held, tabChange, load, more }
+  return { sections, tablist, current, rows, held, tabChange, load, more }
 }

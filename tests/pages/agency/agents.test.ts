@@ -67,11 +67,11 @@ describe('the agent list by level', () => {
     expect(rows(p)[0].findAll('.agent__text')[0].text()).toMatch(/服务中心$/)
   })
 
-  it('a failed first page leaves the footer ready, and a reach-bottom asks page 1 again', async () => {
+  it('a failed first page shows the failure, not the empty state, and a reach-bottom asks page 1 again', async () => {
     workspace().agency()
     fake.replyFail('agent/agentList')
     const p = await mountPage(AgentList)
-    expect(p.wrapper.find('u-empty').attributes('text')).toBe('暂无代理商数据')
+    expect(p.wrapper.find('u-empty').attributes('text')).toBe('加载失败，请稍后重试')
     fake.state.replies.delete('agent/agentList')
     await p.run('onReachBottom')
     expect(asked().map(a => a.pageNum)).toEqual([1, 1])

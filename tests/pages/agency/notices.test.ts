@@ -15,12 +15,12 @@ const pages = () => fake.requestsTo('notices/list').map(r => (r.data as { pageNu
 beforeEach(() => fake.setStack(['/pages/agencyPages/agency/index', '/pages/agencyPages/SystemMessage/index']))
 
 describe('the notice list', () => {
-  it('shows "没有系统消息!" while the first page is on its way and when there is none', async () => {
+  it('shows "没有系统消息!" once an empty first page came, not while it is on its way', async () => {
     workspace(w => void (w.notices = [])).agency()
     const p = await mountPage(NoticeList, {}, { show: false })
-    expect(p.wrapper.find('u-empty').attributes('text')).toBe('没有系统消息!')
+    expect(p.wrapper.find('u-empty').exists()).toBe(false)
     await p.run('onShow')
-    expect(p.wrapper.find('u-empty').exists()).toBe(true)
+    expect(p.wrapper.find('u-empty').attributes('text')).toBe('没有系统消息!')
     expect(p.wrapper.find('u-loadmore').exists()).toBe(false)
   })
 

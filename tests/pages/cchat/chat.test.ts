@@ -63,11 +63,11 @@ beforeEach(() => {
 })
 
 describe('opening the chat', () => {
-  it('draws nothing until the history arrives; then the title, the user\'s figures and the newest fifteen, asked as the consultant side', async () => {
+  it('keeps only its title bar and the failure until the history arrives; then the title, the user\'s figures and the newest fifteen, asked as the consultant side', async () => {
     world()
     fake.replyFail('list/chatListDetail')
     const p = await open()
-    expect(p.wrapper.find('.chat').exists()).toBe(false)
+    expect([p.wrapper.find('.title-bar__back').exists(), p.wrapper.find('u-empty').attributes('text'), p.wrapper.find('.figures').exists(), p.wrapper.find('.chat__list').exists()]).toEqual([true, '加载失败，请稍后重试', false, false])
     expect(fake.callsOf('connectSocket')).toEqual([])
     fake.state.replies.delete('list/chatListDetail')
     await p.run('onShow')

@@ -64,8 +64,8 @@ describe('opening the page', () => {
     const p = await open({ id: '999' })
     expect(p.wrapper.find('.page-shell__title').text()).toBe('咨询师详情')
     expect(p.wrapper.find('u-empty').attributes('text')).toBe('咨询师不存在')
-    await tap(p, p.wrapper.find('.page__way'))
-    expect(p.wrapper.find('.page__way').text()).toBe('返回首页')
+    await tap(p, p.wrapper.find('.load-failure__button'))
+    expect(p.wrapper.find('.load-failure__button').text()).toBe('返回首页')
     expect(fake.state.navigations.at(-1)).toEqual({ kind: 'reLaunch', url: '/pages/index/index' })
   })
 

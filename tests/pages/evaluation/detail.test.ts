@@ -32,10 +32,10 @@ describe('which test', () => {
     expect(fake.state.loading).toEqual([{ title: '加载中...' }, 'hide'])
   })
 
-  it('says "数据不存在" for a test that does not exist and keeps the empty state', async () => {
+  it('says "数据不存在" for a test that does not exist, shows the failure and offers nothing to buy', async () => {
     const { p } = await open({ evaluationId: '999' })
     expect(toasts()).toEqual(['数据不存在'])
-    expect([p.wrapper.find('.card').exists(), p.wrapper.find('u-empty').exists()]).toEqual([false, true])
+    expect([p.wrapper.find('.card').exists(), p.wrapper.find('u-empty').attributes('text'), p.wrapper.find('.buy').exists()]).toEqual([false, '加载失败，请稍后重试', false])
   })
 })
 

@@ -88,7 +88,7 @@ describe('the package catalogue', () => {
     expect(fake.state.navigations.at(-1)?.url).toBe('/pages/columnGoods/packageDetails/index?type=1&id=501')
   })
 
-  it('says "暂无套餐" for a category without packages and when the categories do not come', async () => {
+  it('says "暂无套餐" for a category without packages, and the failure when the categories do not come', async () => {
     world()
     fake.reply('consultantCombo/list', ok({ list: [], total: 0 }))
     const p = await mountPage(ServiceList, { tabinx: '13' })
@@ -96,7 +96,7 @@ describe('the package catalogue', () => {
     fake.reply('consultantCombo/index', { code: 500, msg: '稍后再试', data: null })
     const q = await mountPage(ServiceList, {})
     expect(q.wrapper.find('.cat__tab').exists()).toBe(false)
-    expect(q.wrapper.find('u-empty').exists()).toBe(true)
+    expect(q.wrapper.find('u-empty').attributes('text')).toBe('稍后再试')
   })
 
   it('opens the package search from the header', async () => {

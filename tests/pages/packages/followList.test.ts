@@ -91,7 +91,7 @@ describe('the follow list', () => {
     expect(p.wrapper.findAll('.row__name').map(e => e.text())).toEqual(['苏晚'])
   })
 
-  it('shows "暂无列表数据" while a reload is on its way and when nothing is listed', async () => {
+  it('shows "暂无列表数据" when nothing is listed, not while a reload is on its way', async () => {
     world()
     const p = await open()
     let release: () => void = () => undefined
@@ -102,14 +102,14 @@ describe('the follow list', () => {
     }) as typeof send
     p.run('onShow')
     await p.wrapper.vm.$nextTick()
-    expect(p.wrapper.find('u-empty').attributes('text')).toBe('暂无列表数据')
+    expect(p.wrapper.find('u-empty').exists()).toBe(false)
     fake.uni.request = send
     release()
     await p.settle()
     expect(p.wrapper.find('u-empty').exists()).toBe(false)
     await tab(p, 1)
     await search(p, '没有这个')
-    expect(p.wrapper.find('u-empty').exists()).toBe(true)
+    expect(p.wrapper.find('u-empty').attributes('text')).toBe('暂无列表数据')
   })
 
   it('pages on at the bottom while rows are fewer than the total, and keeps them when a page is refused', async () => {
@@ -121,6 +121,6 @@ describe('the follow list', () => {
     await p.run('onReachBottom')
     expect(asked('user/followList').at(-1)).toEqual({ name: '', pageNum: 2, pageSize: 20 })
     expect(p.wrapper.findAll('.row')).toHaveLength(20)
-    expect(p.wrapper.find('load-more-footer, u-loadmore').exists()).toBe(true)
+    expect(p.wrapper.find('.list-state__line').text()).toContain('稍后再试')
   })
 })

@@ -114,7 +114,7 @@ describe('the paged list core', () => {
   })
 
   it.each([
-    ['rejected', (w: ReturnType<typeof deferred>['waiting'][number]) => w.reject('系统错误'), '系统错误'],
+    ['rejected', (w: ReturnType<typeof deferred>['waiting'][number]) => w.reject('系统错误'), '加载失败，请稍后重试'],
     ['answered 500', (w: ReturnType<typeof deferred>['waiting'][number]) => w.resolve({ code: 500, msg: '服务繁忙', data: { list: [], total: 0 } }), '服务繁忙'],
   ])('keeps the rows when a page is %s and asks the same page again', async (_n, failPage, text) => {
     const { list, fetch, waiting } = await loadedList(30)

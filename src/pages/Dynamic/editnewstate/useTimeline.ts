@@ -13,6 +13,7 @@ import type { MyMomentsVo } from '@/types/moments'
 import { FLAG } from '@/utils/appLaunch'
 import { readStorage, storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
+import { missingText } from '@/utils/loadFailure'
 import { feedAfterPublish } from '@/utils/momentsRelease'
 import { isOwnId } from '@/utils/timeline'
 import { confirmModal, IMAGE_UPLOAD_PATH, Tips, uploadImageOne } from '@/utils/util'
@@ -26,7 +27,7 @@ export function useTimeline() {
   const userInfo = ref<MyMomentsVo['userInfo'] | null>(null)
   const isFixed = ref(false)
   let blocking = false
-  const { urls: urls2, totalPage, status, showFooter, reload, more } = useTimelinePages(
+  const pages = useTimelinePages(
     page => myMomentsList({ userId: userId.value, ...page }),
     data => (userInfo.value = data.userInfo ?? null),
   )
@@ -68,12 +69,19 @@ export function useTimeline() {
     })
   }
 
+  const { urls: urls2, totalPage, status, showFooter, more } = pages
+  /** a timeline opened without its user asks nothing and says so */
+  const missing = ref('')
+  const failure = computed(() => missing.value || pages.failure.value)
+  const reload = () => (userId.value ? pages.reload() : Promise.resolve())
+
   onLoad(query => {
     userId.value = readQuery(query, { userId: q.id() }).userId
+    if (!userId.value) missing.value = missingText('用户')
   })
   onShow(() => void reload())
   onReachBottom(more)
   onPageScroll(e => (isFixed.value = e.scrollTop > FIXED_FROM))
 
-  return { store, userId, userInfo, urls2, totalPage, status, isFixed, own, cover, showFooter, reload, more, block, openBlacklist, changeCover }
+  return { store, userId, userInfo, urls2, totalPage, status, isFixed, own, cover, showFooter, failure, reload, more, block, openBlacklist, changeCover }
 }

@@ -10,11 +10,13 @@ import { paintBoard, type BoardCanvas } from '@/libs/pdf/boardPainter'
 import { nameFile, openDocument, writeBase64File } from '@/libs/pdf/files'
 import { useAppStore } from '@/store/modules/app'
 import { isOk } from '@/types/common'
+import type { EvaluationResultVo } from '@/types/evaluation'
 import { splitData, type BoardEntry } from '@/utils/reportBoardGroups'
 import { boardOf, boardTree } from '@/utils/reportBoards'
 import { EXPORT_TEXTS, pdfName, readExportQuery, reportRoute, runExport, type ExportQuery } from '@/utils/reportBoardExport'
 import { FILE_UPLOAD_PATH, Tips, uploadFile } from '@/utils/util'
 import { log } from '@/utils/log'
+import { LOAD_FAILED, loadRecord, missingText, recordOf } from '@/utils/loadFailure'
 
 /** The delay between the last picture and the document in export mode. */
 export const PDF_DELAY_MS = 700
@@ -28,6 +30,8 @@ export function useCreatePdf(canvas: () => BoardCanvas | undefined = () => undef
   const allList = ref<BoardEntry[][]>([])
   const imgList = ref<string[]>([])
   const loading = ref(false)
+  /** why there is no report to make (outside export mode, which ends on the record list instead) */
+  const failure = ref('')
   let timer: ReturnType<typeof setTimeout> | undefined
   let ended = false
 
@@ -47,25 +51,28 @@ export function useCreatePdf(canvas: () => BoardCanvas | undefined = () => undef
         imgList.value = [...imgList.value, await paintBoard(boardTree(kind, group, query.value.single), canvas())]
       } catch (e) {
         log.warn('board not drawn', e)
-        if (query.value.exporting) fail()
-        return
+        return failed(EXPORT_TEXTS.failed)
       }
     }
     if (query.value.exporting) timer = setTimeout(() => void creatPdf(), PDF_DELAY_MS)
   }
 
+  function failed(text: string): void {
+    if (query.value.exporting) fail()
+    else failure.value = text
+  }
+
   async function getData(): Promise<void> {
-    if (imgList.value.length || !query.value.ownId) return
-    try {
-      const res = await getAnswerResult({ ownId: query.value.ownId })
-      if (!isOk(res) || !res.data) return query.value.exporting ? fail() : undefined
-      answerType.value = res.data.outcomeType
-      allList.value = splitData(query.value.pageName, res.data.outcomeList ?? [], query.value.charts, query.value.single)
-    } catch (e) {
-      log.warn('result not loaded', e)
-      return query.value.exporting ? fail() : undefined
+    if (imgList.value.length || failure.value) return
+    if (!query.value.ownId) return failed(missingText('测评记录'))
+    const read = await loadRecord(() => getAnswerResult({ ownId: query.value.ownId }), recordOf<EvaluationResultVo>())
+    if (!read.ok) {
+      log.warn('result not loaded', read.text)
+      return failed(read.text)
     }
-    if (!allList.value.length) return query.value.exporting ? fail() : undefined
+    answerType.value = read.value.outcomeType
+    allList.value = splitData(query.value.pageName, read.value.outcomeList ?? [], query.value.charts, query.value.single)
+    if (!allList.value.length) return failed(LOAD_FAILED)
     await drawAll()
   }
 
@@ -116,6 +123,7 @@ export function useCreatePdf(canvas: () => BoardCanvas | undefined = () => undef
     allList,
     imgList,
     ready,
+    failure,
     // the report pages hand over the logo for a chart that could not become a picture
     load: (raw: Record<string, unknown> | undefined) => (query.value = readExportQuery(raw, isChartPicture, useAppStore().imgUrl + 'logo4.png')),
     show: () => void getData(),

@@ -12,6 +12,7 @@ import { storageCache } from '@/utils/cache'
 import { readClipboard } from '@/utils/deepLink'
 import { failureText } from '@/utils/failure'
 import { log } from '@/utils/log'
+import { caughtText, missingText, readRecord, recordOf } from '@/utils/loadFailure'
 import { createSequence } from '@/utils/sequence'
 import { Tips } from '@/utils/util'
 import {
@@ -48,6 +49,8 @@ export function useLessonPlayer(now: () => number = Date.now) {
   const owner = getCurrentInstance()?.proxy
   const id = ref('')
   const detail = ref<LessonDetailVo | null>(null)
+  /** why no lesson is shown; '' while one is or it is on its way (a failed refresh keeps it) */
+  const failure = ref('')
   const tvinx = ref(-1)
   const needPass = ref(false)
   const lookPassShow = ref(false)
@@ -92,18 +95,28 @@ export function useLessonPlayer(now: () => number = Date.now) {
   }
 
   async function load(): Promise<void> {
-    if (!id.value) return
+    if (!id.value) {
+      failure.value = missingText('课程')
+      return
+    }
     const mine = loads.next()
     try {
       const res = await lessonDetail(id.value)
-      if (!loads.isCurrent(mine) || !isOk(res) || !res.data) return
+      if (!loads.isCurrent(mine)) return
+      const read = readRecord(res, recordOf<LessonDetailVo>())
+      if (!read.ok) {
+        if (!detail.value) failure.value = read.text
+        return
+      }
+      failure.value = ''
       storageCache.setFlag(FLAG.hyperLink, '')
       blankShareLinkInClipboard()
-      detail.value = { ...res.data, chapterList: Array.isArray(res.data.chapterList) ? res.data.chapterList : [] }
+      detail.value = { ...read.value, chapterList: Array.isArray(read.value.chapterList) ? read.value.chapterList : [] }
       tvinx.value = startIndex(detail.value.chapterList)
       checkChapter()
     } catch (e) {
       log.warn('lesson not loaded', e)
+      if (loads.isCurrent(mine) && !detail.value) failure.value = caughtText(e)
     }
   }
 
@@ -206,6 +219,7 @@ export function useLessonPlayer(now: () => number = Date.now) {
   return {
     id,
     detail,
+    failure,
     chapters,
     chapter,
     tvinx,
