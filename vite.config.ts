@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
 import { compression } from 'vite-plugin-compression2'
 import { preloadHomeTab } from './scripts/preloadHomeTab'
+import { pageChunks } from './scripts/pageChunks'
 
 // The plug-in is published as CommonJS; under ESM its default export arrives wrapped.
 const uni = ((uniModule as unknown as { default?: typeof uniModule }).default ?? uniModule) as typeof uniModule
@@ -67,10 +68,11 @@ export default defineConfig({
     copyPageStatic(),
     preloadHomeTab(),
     shortChunkNames(),
+    pageChunks(path.join(path.dirname(fileURLToPath(import.meta.url)), 'src/pages.json')),
     phoneBundle(),
-    // brotli and gzip copies beside the web build's scripts, styles and page, for the server to send
+    // brotli and gzip copies beside the web build's scripts, styles, page and the kit's icon font, for the server to send
     // the one the browser accepts; the phone bundle ships its files as they are
-    ...(process.env.UNI_PLATFORM === 'h5' ? [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024 })] : []),
+    ...(process.env.UNI_PLATFORM === 'h5' ? [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, include: /\.(html|xml|css|json|js|mjs|svg|yaml|yml|toml|ttf)$/ })] : []),
   ],
   build: { sourcemap: process.env.BUILD_SOURCEMAP === '1' },
   css: {

@@ -28,6 +28,15 @@ export interface Throttle {
 /** A mobile link as the benchmarks take it: 150 ms, 1.6 Mbit/s down, 750 kbit/s up, CPU 4× slower. */
 export const PHONE_LINK: Throttle = { latencyMs: 150, downBps: 1.6e6, upBps: 750e3, cpuRate: 4 }
 
+/** A page opened by `QuietBrowser.open`. */
+export interface Tab {
+  /** the value of an expression in the page (undefined when it has none) */
+  evaluate<T>(expression: string): Promise<T | undefined>
+  /** the value of `read`, once it is no longer undefined */
+  until<T>(read: string, timeoutMs?: number): Promise<T>
+  close(): Promise<void>
+}
+
 type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string } }
 
 export class QuietBrowser {
@@ -87,9 +96,39 @@ export class QuietBrowser {
    * run before any script of the page; gives the value of `read` once it is no longer undefined.
    */
   async coldStart<T>(url: string, phone: Phone, init: string, read: string, throttle?: Throttle, timeoutMs = 60_000): Promise<T> {
+    const tab = await this.open(url, phone, init, throttle)
+    try {
+      return await tab.until<T>(read, timeoutMs)
+    } finally {
+      await tab.close()
+    }
+  }
+
+  /** Opens `url` as `coldStart` does and hands over the tab, to be closed by the caller. */
+  async open(url: string, phone: Phone, init: string, throttle?: Throttle): Promise<Tab> {
     const { browserContextId } = await this.send('Target.createBrowserContext')
     const { targetId } = await this.send('Target.createTarget', { url: 'about:blank', browserContextId })
     const { sessionId } = (await this.send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string }
+    const evaluate = async <T>(expression: string): Promise<T | undefined> => {
+      const { result } = (await this.send('Runtime.evaluate', { expression, returnByValue: true }, sessionId)) as { result: { value?: T } }
+      return result.value
+    }
+    const tab: Tab = {
+      evaluate,
+      until: async <T>(read: string, timeoutMs = 60_000): Promise<T> => {
+        const until = Date.now() + timeoutMs
+        // a bare expression read now and then: no tool script runs in the page while it starts
+        for (;;) {
+          await new Promise(resolve => setTimeout(resolve, 100))
+          const value = await evaluate<T>(read)
+          if (value !== undefined) return value
+          if (Date.now() > until) throw new Error(`${url}: nothing to read after ${timeoutMs} ms`)
+        }
+      },
+      close: async () => {
+        await this.send('Target.disposeBrowserContext', { browserContextId })
+      },
+    }
     try {
       const { width, height } = phone.viewport
       await this.send('Emulation.setDeviceMetricsOverride', { width, height, deviceScaleFactor: phone.deviceScaleFactor, mobile: true }, sessionId)
@@ -109,16 +148,10 @@ export class QuietBrowser {
       await this.send('Page.enable', {}, sessionId)
       await this.send('Page.addScriptToEvaluateOnNewDocument', { source: init }, sessionId)
       await this.send('Page.navigate', { url }, sessionId)
-      const until = Date.now() + timeoutMs
-      // a bare expression read now and then: no tool script runs in the page while it starts
-      for (;;) {
-        await new Promise(resolve => setTimeout(resolve, 100))
-        const { result } = (await this.send('Runtime.evaluate', { expression: read, returnByValue: true }, sessionId)) as { result: { value?: T } }
-        if (result.value !== undefined) return result.value
-        if (Date.now() > until) throw new Error(`${url}: nothing to read after ${timeoutMs} ms`)
-      }
-    } finally {
-      await this.send('Target.disposeBrowserContext', { browserContextId })
+      return tab
+    } catch (e) {
+      await tab.close()
+      throw e
     }
   }
 

@@ -19,7 +19,7 @@ export const CACHE = {
 
 const HASHED_ASSET = /^assets\/(?:.+[-.])?[\w-]{8,}\.\w+$/
 /** the kinds the build writes brotli and gzip copies of */
-const COMPRESSIBLE = /\.(html|xml|css|json|js|mjs|svg|yaml|yml|toml)$/
+const COMPRESSIBLE = /\.(html|xml|css|json|js|mjs|svg|yaml|yml|toml|ttf)$/
 
 /** The Cache-Control of a file of the web build, by its path inside the build. */
 export function cacheControlOf(rel: string): string {

@@ -108,7 +108,7 @@ export function userInfo(r: ApiRequest, u: DemoUser): UserInfoVo {
     // the coupon page's count, on the same day as its list
     couponCount: usableCoupons(r.world, u.id, dayjs().format('YYYY-MM-DD')).length,
     followCount: u.followCount,
-    bannerList: [{ pic: picture(r, 'me-banner-1.png'), url: '/pages/my/TopUpVip/index' }],
+    bannerList: [{ pic: picture(r, 'me-banner-1.webp'), url: '/pages/my/TopUpVip/index' }],
     areConsultant: u.areConsultant,
     areAgent: u.areAgent,
     areSalesman: u.areSalesman,

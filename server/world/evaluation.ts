@@ -269,7 +269,7 @@ function testOf(seed: TestSeed): DemoTest {
     name: seed.name,
     describes: seed.describes,
     image: seed.image,
-    detailImage: `test-detail-${seed.categoryId}.png`,
+    detailImage: `test-detail-${seed.categoryId}.webp`,
     detail:
       `<p>${seed.describes}${/[？！。]$/.test(seed.describes) ? '' : '。'}本测评由专业心理咨询师参与编制，共 ${seed.questions} 道题，约需 ${Math.max(3, Math.round(seed.questions / 2))} 分钟。</p>` +
       '<p><strong>你将获得：</strong></p><ul><li>多维度的得分与解读</li><li>针对性的成长建议</li><li>可保存的图文报告</li></ul>' +

@@ -186,7 +186,7 @@ describe('sharing', () => {
       title: '压力应对方式测试',
       summary: '你是迎难而上，还是习惯回避？',
       href: 'http://127.0.0.1:8080/share?hyperlink=/pages/Personality-test/detail/test-detail&hypername=evaluationId&hyperid=607',
-      imageUrl: 'http://127.0.0.1:8080/img/test-detail-2.png',
+      imageUrl: 'http://127.0.0.1:8080/img/test-detail-2.webp',
     })
     expect(toasts()).toEqual([])
   })

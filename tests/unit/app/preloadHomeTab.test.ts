@@ -1,5 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rollup'
-import { homeTabFiles, landingPreloadScript } from '../../../scripts/preloadHomeTab'
+import { homeTabFiles, landingPreloadScript, ROLE_LANDINGS } from '../../../scripts/preloadHomeTab'
+import { entryNavigation } from '@/utils/appLaunch'
 
 const chunk = (fileName: string, over: Partial<OutputChunk> & { css?: string[] } = {}) => {
   const { css = [], ...rest } = over
@@ -24,17 +25,23 @@ describe('the home tab files named in the web page', () => {
   })
 })
 
-describe('the web page script that preloads the landing page', () => {
-  /** The hrefs the script adds for a start at `hash` with "launchFlag" stored as `flag` (null: absent). */
-  function preloaded(hash: string, flag: string | null): string[] {
-    const added: Array<{ rel: string; href: string }> = []
-    const document = { createElement: () => ({}), head: { appendChild: (l: { rel: string; href: string }) => added.push(l) } }
-    const localStorage = { getItem: (k: string) => (k === 'launchFlag' ? flag : null) }
-    new Function('location', 'localStorage', 'document', landingPreloadScript(['home.js', 'icon.js'], ['guide.js']))({ hash }, localStorage, document)
-    expect(added.every(l => l.rel === 'modulepreload')).toBe(true)
-    return added.map(l => l.href)
-  }
+type Link = { rel: string; href: string; as?: string }
+const roles = { 2: { scripts: ['work.js', 'icon.js'], styles: ['work.css'] }, 3: { scripts: ['agency.js'], styles: [] } }
+/** The links the script adds for a start at `hash` with "launchFlag" stored as `flag` (null: absent). */
+function links(hash: string, flag: string | null, role: string | null = null): Link[] {
+  const added: Link[] = []
+  const document = { createElement: () => ({}), head: { appendChild: (l: Link) => added.push(l) } }
+  const localStorage = { getItem: (k: string) => (k === 'launchFlag' ? flag : k === 'Role' ? role : null) }
+  new Function('location', 'localStorage', 'document', landingPreloadScript(['home.js', 'icon.js'], ['guide.js'], roles))({ hash }, localStorage, document)
+  return added
+}
+function preloaded(hash: string, flag: string | null, role: string | null = null): string[] {
+  const added = links(hash, flag, role)
+  expect(added.every(l => l.rel === 'modulepreload')).toBe(true)
+  return added.map(l => l.href)
+}
 
+describe('the web page script that preloads the landing page', () => {
   it.each([
     ['a first start', '', null, ['guide.js']],
     ['a start past the guide', '', '{"type":"boolean","data":true}', ['home.js', 'icon.js']],
@@ -45,5 +52,28 @@ describe('the web page script that preloads the landing page', () => {
     ['an unreadable record', '', '{broken', ['guide.js']],
   ])('%s', (_, hash, flag, files) => {
     expect(preloaded(hash, flag)).toEqual(files)
+  })
+})
+
+describe('the landing page preloaded for the stored role', () => {
+  const launched = '{"type":"boolean","data":true}'
+  it.each([
+    ['the consultant', '{"type":"number","data":2}', ['modulepreload work.js', 'modulepreload icon.js', 'preload work.css']],
+    ['the agency, stored as plain text', '3', ['modulepreload agency.js']],
+    ['the user', '{"type":"number","data":1}', ['modulepreload home.js', 'modulepreload icon.js']],
+    ['a role without a landing page of its own in the build', '{"type":"number","data":4}', ['modulepreload home.js', 'modulepreload icon.js']],
+  ])('%s', (_, role, expected) => {
+    const added = links('', launched, role)
+    expect(added.map(l => `${l.rel} ${l.href}`)).toEqual(expected)
+    // scripts are fetched as the loader asks for them (crossorigin), style sheets without it
+    expect(added.filter(l => l.rel === 'preload').every(l => l.as === 'style')).toBe(true)
+  })
+
+  it('preloads the guide before the first start, whatever the role', () => {
+    expect(links('', null, '2').map(l => l.href)).toEqual(['guide.js'])
+  })
+
+  it.each(Object.entries(ROLE_LANDINGS))('names the page the entry routes role %s to', (role, page) => {
+    expect('/src' + entryNavigation(true, Number(role)).url + '.vue').toBe(page)
   })
 })

@@ -19,9 +19,11 @@ const files: Record<string, string> = {
   // chunks are named by their hash alone, which may start with a dash
   'assets/-OSoVLDQ.js': 'console.log("page")\n'.repeat(300),
   'static/tab.png': '\x89PNG\r\n\x1a\nicon',
+  // the control kit's icon font
+  'assets/CbKVRJDf.ttf': '\x00\x01\x00\x00glyphs'.repeat(300),
 }
-const withBrotli = ['index.html', 'assets/index-AbCd1234.js']
-const withGzip = ['index.html', 'assets/index-AbCd1234.js', 'assets/uni.204c6d82.css']
+const withBrotli = ['index.html', 'assets/index-AbCd1234.js', 'assets/CbKVRJDf.ttf']
+const withGzip = ['index.html', 'assets/index-AbCd1234.js', 'assets/uni.204c6d82.css', 'assets/CbKVRJDf.ttf']
 for (const [name, text] of Object.entries(files)) {
   fs.mkdirSync(path.dirname(path.join(root, name)), { recursive: true })
   fs.writeFileSync(path.join(root, name), text)
@@ -55,6 +57,7 @@ describe('compression and caching of the web build', () => {
     ['/assets/uni.204c6d82.css', 'br, gzip', 'gzip', CACHE.hashed, 'text/css', 'assets/uni.204c6d82.css'],
     ['/assets/-OSoVLDQ.js', 'br', 'identity', CACHE.hashed, 'javascript', 'assets/-OSoVLDQ.js'],
     ['/static/tab.png', 'br, gzip', 'identity', CACHE.plain, 'image/png', 'static/tab.png'],
+    ['/assets/CbKVRJDf.ttf', 'gzip, deflate, br', 'br', CACHE.hashed, 'font/ttf', 'assets/CbKVRJDf.ttf'],
   ])('GET %s with Accept-Encoding "%s" sends %s', async (url, acceptEncoding, encoding, cacheControl, type, file) => {
     const res = await app.inject({ method: 'GET', url, headers: { 'accept-encoding': acceptEncoding } })
     expect(res.statusCode).toBe(200)
@@ -65,6 +68,12 @@ describe('compression and caching of the web build', () => {
     expect(body.toString('latin1')).toBe(Buffer.from(files[file]).toString('latin1'))
     if (file.endsWith('.png')) expect(res.headers.vary).toBeUndefined()
     else expect(res.headers.vary).toContain('Accept-Encoding')
+  })
+
+  it('keeps every picture of the image base within the budget of a background (30 KB)', () => {
+    const dir = path.resolve(__dirname, '../../../server/public/img')
+    const over = fs.readdirSync(dir).filter(name => fs.statSync(path.join(dir, name)).size > 30 * 1024)
+    expect(over).toEqual([])
   })
 
   it('gives the pictures of the image base a cache of their own', async () => {

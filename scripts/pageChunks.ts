@@ -1,0 +1,113 @@
+import fs from 'node:fs'
+import type { Plugin } from 'vite'
+import type { GetModuleInfo, ManualChunkMeta } from 'rollup'
+
+// Left to itself the bundler cuts one chunk for every set of pages that shares a module, so a page
+// pulls 20–50 files of about a kilobyte, and over HTTP/1.1 (six at a time) each six cost a round
+// trip. Here what many pages share is grouped: the kit's controls in one chunk, the app's
+// components and helpers in another, and what the pages of one area share in one per area; a
+// page's own pieces stay with it. The first load keeps its bytes: the entry's modules are named
+// into the entry, the guide's helpers ride with it, and what the home tab shares with other pages
+// is a chunk of its own. Libraries other than the kit (charts, PDF, QR codes, …), and every module
+// that reaches one, stay where the bundler puts them, so each still loads only with its pages.
+const GUIDE = '/src/pages/index/guide.vue'
+const HOME = '/src/pages/index/index.vue'
+const KIT = '/node_modules/uview-plus/'
+const AREA = /\/src\/pages\/([^/]+)\//
+
+/** Every module `roots` import statically, directly or not. */
+function staticClosure(roots: string[], info: GetModuleInfo): Set<string> {
+  const seen = new Set<string>()
+  const stack = [...roots]
+  while (stack.length) {
+    const id = stack.pop()!
+    if (seen.has(id)) continue
+    seen.add(id)
+    for (const next of info(id)?.importedIds ?? []) stack.push(next)
+  }
+  return seen
+}
+
+/**
+ * A module that this many pages import goes to the common groups. Fewer, and it stays in a chunk
+ * of its own unless its pages are of one area: a page would otherwise load many controls and
+ * helpers it never uses (grouping down to 3 pages doubled a page's bytes).
+ */
+const COMMON = 12
+
+interface Graph {
+  entry: Set<string>
+  /** the modules that the guide imports besides itself */
+  guide: Set<string>
+  /** for every module out of the entry, the pages that import it statically, directly or not */
+  pagesOf: Map<string, string[]>
+}
+
+function readGraph(meta: ManualChunkMeta, isPage: (id: string) => boolean): Graph {
+  const ids = [...meta.getModuleIds()]
+  const info = meta.getModuleInfo
+  const entry = staticClosure(ids.filter(id => info(id)?.isEntry), info)
+  const pagesOf = new Map<string, string[]>()
+  let guide = new Set<string>()
+  for (const page of ids.filter(isPage)) {
+    const closure = staticClosure([page], info)
+    if (page.endsWith(GUIDE)) guide = closure
+    for (const id of closure) if (!entry.has(id)) pagesOf.set(id, [...(pagesOf.get(id) ?? []), page])
+  }
+  return { entry, guide, pagesOf }
+}
+
+const areaOf = (id: string) => AREA.exec(id)?.[1]
+
+/** The chunk a module goes to, or undefined to leave it where the bundler puts it. */
+export function chunkGrouper(isPage: (id: string) => boolean) {
+  let graph: Graph | null = null
+  // modules that reach a library other than the kit, which must stay with its own pages
+  const library = new Map<string, boolean>()
+  const reachesLibrary = (id: string, info: GetModuleInfo, g: Graph, path = new Set<string>()): boolean => {
+    const known = library.get(id)
+    if (known !== undefined) return known
+    if (g.entry.has(id) || path.has(id)) return false
+    if (id.includes('/node_modules/') && !id.includes(KIT)) return true
+    path.add(id)
+    const found = (info(id)?.importedIds ?? []).some(next => reachesLibrary(next, info, g, path))
+    path.delete(id)
+    library.set(id, found)
+    return found
+  }
+  return (id: string, meta: ManualChunkMeta): string | undefined => {
+    const g = (graph ??= readGraph(meta, isPage))
+    // named, or a module of the entry that a grouped one imports would be pulled into that group
+    if (g.entry.has(id)) return 'index'
+    const pages = g.pagesOf.get(id) ?? []
+    const own = pages.length === 1 && (id.startsWith(pages[0]) || !id.includes('/node_modules/'))
+    if (own || isPage(id.replace(/\?.*$/, '')) || reachesLibrary(id, meta.getModuleInfo, g)) return undefined
+    // the guide's few helpers ride with the entry, so that its start stays as it is
+    if (g.guide.has(id)) return 'index'
+    if (pages.some(p => p.endsWith(HOME))) return 'home-shared'
+    if (pages.length >= COMMON) return id.includes(KIT) ? 'kit' : 'shared'
+    const areas = new Set(pages.map(areaOf))
+    return areas.size === 1 && pages.length > 1 ? 'area-' + [...areas][0] : undefined
+  }
+}
+
+/** The source files of the pages that the page table registers. */
+export function registeredPages(pagesJson: string): string[] {
+  const table = JSON.parse(fs.readFileSync(pagesJson, 'utf8')) as { pages: Array<{ path: string }>; subPackages?: Array<{ root: string; pages: Array<{ path: string }> }> }
+  const paths = [...table.pages.map(p => p.path), ...(table.subPackages ?? []).flatMap(s => s.pages.map(p => s.root + '/' + p.path))]
+  return paths.map(p => '/src/' + p + '.vue')
+}
+
+export function pageChunks(pagesJson: string): Plugin {
+  const pages = new Set(registeredPages(pagesJson))
+  const isPage = (id: string) => pages.has(id.slice(id.lastIndexOf('/src/')))
+  return {
+    name: 'page-chunks',
+    apply: 'build',
+    config() {
+      // the phone bundle is one file
+      if (process.env.UNI_PLATFORM !== 'h5') return
+      return { build: { rollupOptions: { output: { manualChunks: chunkGrouper(isPage) } } } }
+    },
+  }
+}
