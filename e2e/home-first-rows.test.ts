@@ -24,7 +24,7 @@ test('the first rows are drawn while every picture is held back, and the picture
   await expect(names).toHaveCount(10)
   await expect(names.first()).not.toBeEmpty()
   // drawn with their avatars asked for and still held
-  expect(held.some(r => /consultant-\d+/.test(r.request().url()))).toBe(true)
+  await expect.poll(() => held.some(r => /consultant-\d+/.test(r.request().url()))).toBe(true)
 
   const answered = page.waitForResponse(r => PICTURE.test(r.url()) && r.ok())
   holding = false

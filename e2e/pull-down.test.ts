@@ -59,7 +59,7 @@ test('a pull-down on the home tab empties the rows at once, so a refused one lea
   await expect(rows).toHaveCount(10)
 })
 
-test('a pull-down on the reviews list empties it first, so a refused first page shows the empty state', async ({ page, context }) => {
+test('a pull-down on the reviews list empties it first, so a refused first page shows its failure, not the empty state', async ({ page, context }) => {
   await signIn(page)
   await openRoute(page, '/pages/columnGoods/MoreComments/index?type=1&id=101')
   await page.reload()
@@ -67,6 +67,10 @@ test('a pull-down on the reviews list empties it first, so a refused first page 
   await page.route('**' + API + 'consultOrder/replyList?*', route => route.fulfill(refused))
   await pullDown(page, context)
   await expect(page.locator('.review')).toHaveCount(0)
-  await expect(page.getByText('暂无评价记录')).toBeVisible()
+  await expect(page.locator('.list-state', { hasText: '服务繁忙' })).toBeVisible()
+  await expect(page.getByText('暂无评价记录')).toHaveCount(0)
   await shot(page, 'reviews')
+  await page.unroute('**' + API + 'consultOrder/replyList?*')
+  await page.locator('.list-state').getByText('重试', { exact: true }).click()
+  await expect(page.locator('.review')).toHaveCount(20)
 })

@@ -75,7 +75,7 @@ test('when the answering time has run out "你已超时" shows and the questions
   await startSignedIn(page, { route: '/pages/Personality-test/list/record-list' })
   await page.locator('.test-card', { hasText: '职业性格测评' }).locator('.test-card__btn', { hasText: '去测试' }).click()
   await expect.poll(() => currentRoute(page)).toBe('pages/Personality-test/detail/test-question')
-  await page.locator('.uni-modal').getByText('确定', { exact: true }).click()
+  await page.locator('.u-modal', { hasText: '温馨提示' }).getByText('确定', { exact: true }).click()
   await expect(page.locator('.late')).toHaveCount(0)
 
   await page.clock.fastForward('10:01')
