@@ -3,17 +3,12 @@
 // list of member ids, a map point), so an opener takes only the value its guard accepts, and
 // removes only its own listener: the event may have listeners of other pages under it.
 import { log } from '@/utils/log'
+import { topPage } from '@/utils/shownPage'
 
 export const HAND_BACK_EVENT = 'commitCheck'
 
 /** Pickers that have already handed back: a double tap must not go back two pages. */
 const handedBack = new WeakSet<object>()
-
-function topPage(): object | undefined {
-  if (typeof getCurrentPages !== 'function') return undefined
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]
-}
 
 /** The picker: hand `record` back and go back one page, once per picker page. False when it already had. */
 export function handBack(record: unknown): boolean {

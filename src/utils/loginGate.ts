@@ -3,6 +3,7 @@ import { ROUTES } from '@/config/pages'
 import { useAppStore } from '@/store/modules/app'
 import { cacheKeys, storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
+import { topPage } from '@/utils/shownPage'
 
 export const LOGIN_PAGE = ROUTES.usersLogin
 
@@ -12,11 +13,6 @@ let visitInFlight = false
 // after the navigation has completed; a refusal arriving in that moment must not open another.
 export const LOGIN_OPENING_MS = 2000
 let opening: { from: unknown; at: number } | null = null
-
-function topPage(): Page.PageInstance | undefined {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]
-}
 
 function loginPageOnTop(): boolean {
   const top = topPage()

@@ -4,6 +4,7 @@ import { HTTP_ADMIN_URL, TOKENNAME, isWebBuild, requestSource } from '@/config/s
 import { useAppStore } from '@/store/modules/app'
 import { isOk, type ApiResult } from '@/types/common'
 import { log } from '@/utils/log'
+import { markShownPage } from '@/utils/shownPage'
 
 // ---- Tips -----------------------------------------------------------------------------------
 
@@ -65,14 +66,16 @@ export function Tips(options: TipsOptions | string, followUp?: TipsFollowUp): vo
   if (typeof followUp === 'function') {
     const fn = followUp
     setTimeout(fn, endtime)
-  } else if (typeof followUp === 'string') {
-    const nav: TipsNavigation = { tab: 2, url: followUp }
-    if (title) setTimeout(() => navigate(nav), endtime)
-    else navigate(nav)
-  } else {
-    const nav = followUp
-    setTimeout(() => navigate(nav), endtime)
+    return
   }
+  const nav: TipsNavigation = typeof followUp === 'string' ? { tab: 2, url: followUp } : followUp
+  if (typeof followUp === 'string' && !title) return navigate(nav)
+  // a navigation due once the toast is over is dropped when the page that showed it was left
+  // meanwhile: going back then would leave the page the person went to
+  const shown = markShownPage()
+  setTimeout(() => {
+    if (shown.stillShown()) navigate(nav)
+  }, endtime)
 }
 
 // ---- dialogs --------------------------------------------------------------------------------

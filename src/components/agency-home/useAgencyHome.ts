@@ -12,6 +12,7 @@ import { useAppStore } from '@/store/modules/app'
 import { isOk, same } from '@/types/common'
 import { figuresOf, homeView, type HomeFigures, type HomeKind, type HomeRecord } from '@/utils/agencyHome'
 import { log } from '@/utils/log'
+import { markShownPage } from '@/utils/shownPage'
 
 const INDEX_PATH: Record<HomeKind, string> = { agency: 'agent/index', partner: 'agentSalesman/index' }
 
@@ -24,12 +25,15 @@ export function useAgencyHome(kind: HomeKind) {
   const view = computed(() => homeView(kind, { record: store.userInfo as HomeRecord, figures: figures.value, unread: unread.value }))
 
   async function int(): Promise<void> {
+    const asking = markShownPage()
     try {
       const res = await (kind === 'agency' ? getAgentIndex() : salesmanIndex())
       if (isOk(res)) figures.value = figuresOf(kind, res.data)
-      // the request layer has shown the server's message; the role stays as it is
-      else if (same(res.code, 500)) uni.switchTab({ url: ROUTES.home, fail: () => log.warn('home tab did not open') })
-      else log.warn(INDEX_PATH[kind], res.code)
+      // the request layer has shown the server's message; the role stays as it is. A refusal that
+      // comes once another page covers or replaced this one leaves that page where it is.
+      else if (same(res.code, 500)) {
+        if (asking.stillShown()) uni.switchTab({ url: ROUTES.home, fail: () => log.warn('home tab did not open') })
+      } else log.warn(INDEX_PATH[kind], res.code)
     } catch {
       log.warn(INDEX_PATH[kind], 'no reply')
     }

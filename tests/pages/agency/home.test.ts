@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import AgencyHome from '@/pages/agencyPages/agency/index.vue'
 import PartnerHome from '@/pages/businessPages/salesmanInx/index.vue'
+import type { ApiResult } from '@/types/common'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
 import { tap } from '../users/signin'
@@ -47,6 +48,18 @@ describe('the agency home', () => {
     expect(fake.state.toasts.map(t => t.title)).toContain('代理已停用')
     expect(fake.top().route).toBe('pages/index/index')
     expect(fake.state.storage.get('Role')).toBe(3)
+  })
+
+  it('a code 500 that comes once another page covers the home leaves that page shown', async () => {
+    workspace().agency()
+    const p = await mountPage(AgencyHome)
+    let release: (reply: ApiResult<null>) => void = () => undefined
+    fake.reply('agent/index', () => new Promise(r => (release = r)))
+    const showing = p.run('onShow')
+    uni.navigateTo({ url: '/pages/agencyPages/businessDetail/index' })
+    release({ code: 500, msg: '代理已停用', data: null })
+    await showing
+    expect(fake.top().route).toBe('pages/agencyPages/businessDetail/index')
   })
 
   it('a menu entry opens its page', async () => {

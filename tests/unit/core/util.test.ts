@@ -72,6 +72,17 @@ describe('Tips', () => {
     expect(fn).toHaveBeenCalledOnce()
   })
 
+  it.each([
+    ['the person went back', () => uni.navigateBack({ delta: 1 })],
+    ['another page covers it', () => uni.navigateTo({ url: '/pages/my/Settings/index' })],
+  ])('drops the navigation after the toast when %s meanwhile', (_n, leave) => {
+    Tips({ title: '保存成功', icon: 'success' }, { tab: 3 })
+    leave()
+    const made = fake.state.navigations.length
+    vi.advanceTimersByTime(1500)
+    expect(fake.state.navigations).toHaveLength(made)
+  })
+
   it('does nothing for an unknown tab', () => {
     Tips({ title: 'x' }, { tab: 9, url: page })
     vi.advanceTimersByTime(5000)
