@@ -76,8 +76,10 @@ export default defineConfig({
   ],
   build: { sourcemap: process.env.BUILD_SOURCEMAP === '1' },
   css: {
-    // the control kit still uses @import; its warnings would drown the build output
-    preprocessorOptions: { scss: { silenceDeprecations: ['legacy-js-api', 'import', 'global-builtin'] } },
+    // vite 5.2 speaks the preprocessor's older interface. The kit's base styles read its theme's
+    // variables as globals, so App.vue and the kit's controls take them with @import; a unit test
+    // keeps the app's own sheets on @use. Warnings from within the kit's files stay quiet.
+    preprocessorOptions: { scss: { silenceDeprecations: ['legacy-js-api', 'import'], quietDeps: true } },
   },
   server: {
     proxy: {

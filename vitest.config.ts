@@ -21,6 +21,8 @@ export default defineConfig({
         test: { name: 'unit', environment: 'node', include: ['tests/unit/**/*.test.ts'], globals: true, setupFiles: [path.join(root, 'tests/support/setup.ts')] },
       },
       {
+        // the page's styles are compiled through the preprocessor's older interface, which vite 5.2 uses
+        css: { preprocessorOptions: { scss: { silenceDeprecations: ['legacy-js-api'] } } },
         plugins: [vue({ include: [/\.vue$/, /\.nvue$/], template: { compilerOptions: { isCustomElement: tag => builtIn.has(tag) || tag.startsWith('u-') || tag.startsWith('up-') } } })],
         resolve: { alias },
         test: { name: 'pages', environment: 'happy-dom', include: ['tests/pages/**/*.test.ts'], globals: true, setupFiles: [path.join(root, 'tests/support/setup.ts')] },

@@ -58,3 +58,18 @@ describe('the kit utility classes left out of the first style sheet', () => {
     expect(named).toEqual([])
   })
 })
+
+describe('the app\'s own style sheets', () => {
+  // the build hides the preprocessor's warning about @import (it would print one per kit line
+  // below), so this is where a new @import of ours is caught
+  it('load Sass modules with @use; only App.vue takes the kit\'s base styles, written for @import', () => {
+    const imports: string[] = []
+    for (const file of filesUnder(path.join(root, 'src'), /\.(vue|nvue|scss)$/)) {
+      const rel = path.relative(root, file)
+      for (const [line] of fs.readFileSync(file, 'utf8').matchAll(/^\s*@import\s.*$/gm)) {
+        if (!(rel === 'src/App.vue' && line.includes("'uview-plus/libs/css/"))) imports.push(`${rel}: ${line.trim()}`)
+      }
+    }
+    expect(imports).toEqual([])
+  })
+})
