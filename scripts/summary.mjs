@@ -14,7 +14,13 @@ function read(file) {
   }
 }
 
+// the failed tests' names once more at the end, where a person reads first (each printed in full above)
+const failures = []
 const v = read(vitestFile)
+for (const file of v?.testResults ?? []) {
+  for (const t of file.assertionResults ?? []) if (t.status === 'failed') failures.push(`${file.name.replace(process.cwd() + '/', '')} › ${t.fullName}`)
+  if (file.status === 'failed' && !(file.assertionResults ?? []).some(t => t.status === 'failed')) failures.push(`${file.name.replace(process.cwd() + '/', '')} (did not load)`)
+}
 if (v) {
   passed += v.numPassedTests ?? 0
   failed += v.numFailedTests ?? 0
@@ -24,6 +30,13 @@ if (v) {
 } else failed += 1
 
 const p = read(playwrightFile)
+function journeys(suite, titles) {
+  for (const spec of suite.specs ?? [])
+    for (const t of spec.tests ?? []) if (t.status === 'unexpected') failures.push(`[${t.projectName}] e2e/${spec.file}:${spec.line} › ${[...titles, spec.title].join(' › ')}`)
+  for (const s of suite.suites ?? []) journeys(s, s.title && !s.title.endsWith('.ts') ? [...titles, s.title] : titles)
+}
+for (const s of p?.suites ?? []) journeys(s, [])
+for (const e of p?.errors ?? []) failures.push(`Playwright: ${String(e.message ?? '').split('\n')[0]}`)
 if (p?.stats) {
   passed += (p.stats.expected ?? 0) + (p.stats.flaky ?? 0)
   failed += p.stats.unexpected ?? 0
@@ -31,6 +44,7 @@ if (p?.stats) {
   if ((p.errors ?? []).length) failed += p.errors.length
 } else failed += 1
 
+if (failures.length) console.log(['', 'Failed:', ...failures.map(f => '  ' + f), ''].join('\n'))
 // the last line is exactly "N passed, N failed": scripts and CI read it
 if (skipped) console.log(`${skipped} skipped`)
 console.log(`${passed} passed, ${failed} failed`)

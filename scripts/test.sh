@@ -11,9 +11,12 @@ bash scripts/testDeps.sh || { echo "0 passed, 1 failed"; exit 1; }
 
 npx tsx scripts/webBuild.ts || { echo "0 passed, 1 failed"; exit 1; }
 
-npx vitest run --reporter=default --reporter=json --outputFile.json=.cache/vitest.json
+# a dot per test; a failure prints in full with what its test wrote, a passing test's output is left out
+echo "Unit and page tests (vitest)"
+npx vitest run --silent=passed-only --reporter=dot --reporter=json --outputFile.json=.cache/vitest.json
 unit=$?
-PLAYWRIGHT_JSON_OUTPUT_NAME=.cache/playwright.json npx playwright test --reporter=list,json
+echo "Browser journeys (Playwright)"
+PLAYWRIGHT_JSON_OUTPUT_NAME=.cache/playwright.json npx playwright test --reporter=dot,json
 e2e=$?
 
 node scripts/summary.mjs .cache/vitest.json .cache/playwright.json
