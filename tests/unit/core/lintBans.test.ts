@@ -3,6 +3,10 @@ import { ESLint } from 'eslint'
 
 const eslint = new ESLint({ cwd: process.cwd() })
 
+// the config, the parsers and the type information load at the first lint, seconds on a busy
+// machine: once, before the cases, which then take what their own sources take
+beforeAll(() => eslint.lintText(sfc(''), { filePath: 'src/components/probe/probe.vue' }), 60_000)
+
 async function ruleIds(code: string, filePath: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath })
   return result.messages.map(m => m.ruleId ?? m.message)
