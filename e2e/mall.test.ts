@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test'
-import { currentRoute, resetWorld, startSignedIn } from './support/demo'
+import { choosePayMethod, currentRoute, resetWorld, startSignedIn } from './support/demo'
 import { expect, test } from './support/test'
 
 // User 1 holds 2680 zi and 500 yuan, one default address (小岚) and one row in the cart (助眠喷雾).
@@ -40,12 +40,7 @@ async function pick(page: Page, chips: string[], button: string): Promise<void> 
 }
 
 async function payWithBalance(page: Page): Promise<void> {
-  await page.locator('.cell', { hasText: '支付方式' }).click()
-  const picker = page.locator('.u-picker').first()
-  await settled(picker.getByText('确定', { exact: true }))
-  await picker.getByText('余额支付', { exact: true }).click()
-  await page.waitForTimeout(400)
-  await picker.getByText('确定', { exact: true }).click()
+  await choosePayMethod(page, page.locator('.cell', { hasText: '支付方式' }), '余额支付')
   await expect(page.locator('.cell', { hasText: '支付方式' })).toContainText('余额支付')
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from './support/test'
-import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
+import { choosePayMethod, currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
 
 // User 1 holds 500. Test 607 "压力应对方式测试" costs 19.9: twelve score-scale questions of 1 to 5
 // with a bar report, featured under "情绪压力" as a compact card. Code CEPING2024 redeems it.
@@ -79,10 +79,7 @@ test('a user buys a test on the "测评中心" tab from the balance, answers it 
   await shot(page, 'detail')
 
   await page.getByText('立即测试¥19.9', { exact: true }).click()
-  await page.locator('.sheet__row--link', { hasText: '支付方式' }).click()
-  const picker = page.locator('.u-picker')
-  await picker.getByText('余额', { exact: true }).click()
-  await picker.getByText('确定', { exact: true }).click()
+  await choosePayMethod(page, page.locator('.sheet__row--link', { hasText: '支付方式' }), '余额')
   await expect(page.locator('.sheet__row--link')).toContainText('余额')
   await page.locator('.pay-agreement__tick-row').click()
   await shot(page, 'pay')

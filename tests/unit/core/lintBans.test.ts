@@ -14,9 +14,6 @@ async function ruleIds(code: string, filePath: string): Promise<string[]> {
 
 const sfc = (script: string, template = '<view />') => `<script setup lang="ts">\n${script}\n</script>\n\n<template>${template}</template>\n`
 
-// The first lint loads the config, the parsers and their rules: seconds on a busy machine, once.
-beforeAll(() => eslint.lintText(sfc(''), { filePath: 'src/components/probe/probe.vue' }), 120_000)
-
 describe('component events are never named like native ones', () => {
   const file = 'src/components/probe/probe.vue'
   it.each([
