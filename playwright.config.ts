@@ -40,7 +40,8 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: E2E_WORKERS,
-  retries: process.env.CI ? 1 : 0,
+  // a journey that fails once is a fault to mend, not to run again
+  retries: 0,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_PORT}`,

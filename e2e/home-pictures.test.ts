@@ -30,7 +30,8 @@ async function startSignedIn(page: Page): Promise<void> {
     localStorage.setItem('LOGIN_STATUS_TOKEN', 'demo-user-token')
     localStorage.setItem('UID', '1')
   })
-  await page.goto('/')
+  // the load event waits for every picture, which a test may hold back: only the navigation is awaited
+  await page.goto('/', { waitUntil: 'commit' })
   await expect.poll(() => currentRoute(page)).toBe('pages/index/index')
 }
 
