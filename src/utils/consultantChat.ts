@@ -74,6 +74,8 @@ export interface TestCategory {
   pageSize: number
   /** none before the first page */
   status?: LoadStatus
+  /** why its last page did not arrive; '' or none once one did */
+  failure?: string
   itemList: EvaluationVo[]
 }
 
@@ -93,7 +95,7 @@ export function beginPage(c: TestCategory, mode: PageMode): { ask: boolean; befo
   if (c.status === 'loading') return { ask: false, before: c, loading: c }
   const before: TestCategory = mode === 'refresh' ? { ...c, pageNum: 1, pageSize: TEST_PAGE_SIZE, status: 'loadmore' } : c
   if (before.status === 'nomore') return { ask: false, before, loading: before }
-  return { ask: true, before, loading: { ...before, status: 'loading' } }
+  return { ask: true, before, loading: { ...before, status: 'loading', failure: '' } }
 }
 
 /** The category once its page arrived: an empty page ends it and keeps the tests shown. */

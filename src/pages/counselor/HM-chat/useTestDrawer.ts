@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { getIndexData, getListData } from '@/api/evaluationApi'
 import { isOk, MessageType, type Id } from '@/types/common'
 import { beginPage, categoriesOf, findById, pageArrived, testQuestionOf, type PageMode, type TestCategory } from '@/utils/consultantChat'
+import { caughtText, failedText } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
 
@@ -60,12 +61,12 @@ export function useTestDrawer(send: SendCard) {
     try {
       const res = await getListData({ pageNum: step.loading.pageNum, pageSize: step.loading.pageSize, evaluationType: category.id })
       uni.hideLoading()
-      if (!isOk(res)) return put(index, step.before)
+      if (!isOk(res)) return put(index, { ...step.before, failure: failedText(res.msg) })
       personShow.value = true
       put(index, pageArrived(step.loading, res.data, mode))
     } catch (e) {
       uni.hideLoading()
-      put(index, step.before)
+      put(index, { ...step.before, failure: caughtText(e) })
       log.warn('tests not loaded', e)
       Tips({ title: '数据加载失败' })
     }
