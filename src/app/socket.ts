@@ -6,12 +6,10 @@ import { useAppStore } from '@/store/modules/app'
 import { readStorage } from '@/utils/cache'
 import { FLAG } from '@/utils/appLaunch'
 import { routeCall, type CallAction, type CallFrame } from '@/utils/callSignal'
+import { topPage } from '@/utils/shownPage'
 import { socketSuffix, WebSocketClient } from '@/utils/webSocket'
 
-function topRoute(): string {
-  const pages = getCurrentPages()
-  return pages.length ? (pages[pages.length - 1].route ?? '') : ''
-}
+const topRoute = (): string => topPage()?.route ?? ''
 
 function carryOut(action: CallAction): void {
   switch (action.kind) {
