@@ -2,7 +2,7 @@
 // guest to sign in.
 import { pageUrl, ROUTES } from '@/config/pages'
 import { log } from '@/utils/log'
-import { Login } from '@/utils/loginGate'
+import { Login } from '@/utils/account/loginGate'
 import { confirmModal, type ModalOptions } from '@/utils/util'
 
 export const BINDING_PROMPT: ModalOptions = {

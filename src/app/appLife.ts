@@ -21,7 +21,7 @@ import {
   voiceTitle,
   type Navigation,
   type Prompt,
-} from '@/utils/appLaunch'
+} from '@/utils/account/launch'
 
 export function goTo(nav: Navigation): void {
   const fail = (e: unknown) => log.warn(nav.kind + ' failed', nav.url, e)

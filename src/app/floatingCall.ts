@@ -3,7 +3,7 @@
 import { consultantPutThroughCall, userPutThroughCall } from '@/api/startApi'
 import { globalData } from '@/globalData'
 import { readStorage, storageCache } from '@/utils/cache'
-import { FLAG } from '@/utils/appLaunch'
+import { FLAG } from '@/utils/account/launch'
 import { floatingActions, type FloatingAction, type FloatingCallValues, type FloatingEvent } from '@/utils/callSignal'
 import { log } from '@/utils/log'
 import { confirmModal } from '@/utils/util'

@@ -6,7 +6,7 @@ import { pageUrl, ROUTES } from '@/config/pages'
 import { useAppStore } from '@/store/modules/app'
 import { same, type Id } from '@/types/common'
 import type { QyConsultantH5Vo } from '@/types/consultant'
-import { Login } from '@/utils/loginGate'
+import { Login } from '@/utils/account/loginGate'
 import { log } from '@/utils/log'
 import { confirmModal, Tips } from '@/utils/util'
 

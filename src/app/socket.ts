@@ -4,7 +4,7 @@ import { closeWebViewPicInPic, openCallPage, showWebViewPicInPic } from '@/app/f
 import { globalData, type SocketHandle } from '@/globalData'
 import { useAppStore } from '@/store/modules/app'
 import { readStorage } from '@/utils/cache'
-import { FLAG } from '@/utils/appLaunch'
+import { FLAG } from '@/utils/account/launch'
 import { routeCall, type CallAction, type CallFrame } from '@/utils/callSignal'
 import { topPage } from '@/utils/shownPage'
 import { socketSuffix, WebSocketClient } from '@/utils/webSocket'

@@ -3,7 +3,7 @@
 // page and its hop to the landing page. The phone app still starts on the entry page.
 import { startHomeContent } from '@/app/homeStart'
 import { useAppStore } from '@/store/modules/app'
-import { entryNavigation, FLAG, HOME_TAB } from '@/utils/appLaunch'
+import { entryNavigation, FLAG, HOME_TAB } from '@/utils/account/launch'
 import { readStorage } from '@/utils/cache'
 
 const ENTRY = 'pages/index/init'

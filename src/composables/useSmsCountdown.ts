@@ -6,7 +6,7 @@ import { toast } from '@/composables/useSignIn'
 import { isOk } from '@/types/common'
 import { readStorage, storageCache } from '@/utils/cache'
 import { failureText } from '@/utils/failure'
-import { SMS_COUNTDOWN, checkCodeRequest, countdownLabel, resumableEnd, secondsLeft, signInText } from '@/utils/signIn'
+import { SMS_COUNTDOWN, checkCodeRequest, countdownLabel, resumableEnd, secondsLeft, signInText } from '@/utils/account/signIn'
 
 export function useSmsCountdown(key: string, startText: string = SMS_COUNTDOWN.startText) {
   const storageKey = key + '_smsCountdownEndsAt'

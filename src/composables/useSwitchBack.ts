@@ -1,15 +1,15 @@
-// The workspaces' "切换用户身份": the steps of utils/roleSwitch's switchBack carried out with the
+// The workspaces' "切换用户身份": the steps of utils/account/roleSwitch's switchBack carried out with the
 // endpoints, the store and the storage. The connection is left alone unless the workspace drops
 // it (its listeners and the client): the home tab opens one on its next show.
 import { getUserInfo, switchUser } from '@/api/accountApi'
 import { closeSocket } from '@/app/socket'
 import { useAppStore } from '@/store/modules/app'
 import { isOk, type ApiResult } from '@/types/common'
-import { FLAG } from '@/utils/appLaunch'
+import { FLAG } from '@/utils/account/launch'
 import { storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
 import { oneAtATime } from '@/utils/oneAtATime'
-import { SWITCH_CONFIRM, switchBack } from '@/utils/roleSwitch'
+import { SWITCH_CONFIRM, switchBack } from '@/utils/account/roleSwitch'
 import { confirmModal } from '@/utils/util'
 
 /** A refused step is logged by its path and code only: the switch reply carries a token. */

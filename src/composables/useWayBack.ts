@@ -2,7 +2,7 @@
 // the only one in the stack: going back would leave the app, so its arrow relaunches the home tab.
 import { ROUTES } from '@/config/pages'
 import { isQuitPage, routePath } from '@/config/routes'
-import { isRoleLanding } from '@/utils/appLaunch'
+import { isRoleLanding } from '@/utils/account/launch'
 import { log } from '@/utils/log'
 
 /** Back one page, or home when there is no page to go back to. */

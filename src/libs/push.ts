@@ -1,7 +1,7 @@
 // Our layer over uni-app's push: the device's client id and the tap and receive events, with the
 // push's own record read out of whichever form the push service delivers it in. The web build
 // receives no pushes: it has no client id and its listeners never fire.
-import type { PushMessage } from '@/utils/appLaunch'
+import type { PushMessage } from '@/utils/account/launch'
 import { isRecord } from '@/types/common'
 import { log } from '@/utils/log'
 import { isPhoneApp } from '@/config/serverSettings'

@@ -1,6 +1,6 @@
 // The add forms of the agency network (agent, partner, user): their rules, tested together in
 // field order, the first failing message shown; one mobile-number test for all three.
-import { PHONE_PATTERN } from '@/utils/signIn'
+import { PHONE_PATTERN } from '@/utils/account/signIn'
 
 export interface FormRule<F> {
   field: keyof F & string

@@ -4,7 +4,7 @@
 import { pageUrl, ROUTES } from '@/config/pages'
 import { Role, same, type Id } from '@/types/common'
 import type { ChatListVo, ChatMemberVo, GroupSettingVo } from '@/types/chat'
-import { ROLE_HOME } from '@/utils/roleSwitch'
+import { ROLE_HOME } from '@/utils/account/roleSwitch'
 
 export interface GroupSetting {
   chatInfo: ChatListVo | null

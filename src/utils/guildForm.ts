@@ -2,7 +2,7 @@
 // shown), the tag and photo limits, and the map point it takes back from the picker. The demo
 // server checks a saved guild with the same rules.
 import type { OutletForm } from '@/types/agent'
-import { PHONE_PATTERN } from '@/utils/signIn'
+import { PHONE_PATTERN } from '@/utils/account/signIn'
 
 export const MAX_GUILD_TAGS = 2
 export const MAX_GUILD_PHOTOS = 6

@@ -2,7 +2,7 @@
 // middle, and on the right the moment's first picture, a play mark or its title.
 import { same } from '@/types/common'
 import { ResourceType, type MomentsMessageVo } from '@/types/moments'
-import { splitImages } from './moments'
+import { splitImages } from '@/utils/moments'
 
 export type NoteMiddle =
   | { kind: 'like' }

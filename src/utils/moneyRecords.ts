@@ -2,7 +2,7 @@
 // masked until the eye is tapped, a signed change, and the month or day a picker hands back.
 import dayjs from 'dayjs'
 import type { MoneyLinkType } from '@/types/workspace'
-import { earliestBirthday } from './profileForm'
+import { earliestBirthday } from '@/utils/account/profileForm'
 
 export const MASK = '******'
 

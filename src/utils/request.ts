@@ -6,7 +6,7 @@ import { HEADER, HEADERPARAMS, HTTP_REQUEST_URL, TOKENNAME, requestSource, syste
 import { useAppStore } from '@/store/modules/app'
 import { isRecord, same, type ApiResult } from '@/types/common'
 import { NOT_SIGNED_IN, SYSTEM_ERROR, type NotSignedIn, type RequestFailure } from '@/utils/failure'
-import { checkLogin, toLogin } from '@/utils/loginGate'
+import { checkLogin, toLogin } from '@/utils/account/loginGate'
 import { Tips } from '@/utils/util'
 
 export interface RequestOptions {

@@ -2,7 +2,7 @@
 // page into the groups held, the thumbnail mosaic of a picture moment, and who may delete.
 import { same, type Id, type NumLike } from '@/types/common'
 import { ResourceType, type TimeOrderByVO } from '@/types/moments'
-import { prepareMoment, type MomentView } from './moments'
+import { prepareMoment, type MomentView } from '@/utils/moments'
 
 export interface DayGroup {
   day: NumLike

@@ -1,4 +1,4 @@
-// The me tab's agency record and its switches into the other roles: the steps of utils/roleSwitch
+// The me tab's agency record and its switches into the other roles: the steps of utils/account/roleSwitch
 // carried out with the endpoints, the store, the storage and the app's connection.
 import { ref } from 'vue'
 import { areAgent, switchAgent } from '@/api/agentApi'
@@ -9,11 +9,11 @@ import { globalData } from '@/globalData'
 import { useAppStore } from '@/store/modules/app'
 import { isOk, isRecord } from '@/types/common'
 import type { AgentInfoVo } from '@/types/user'
-import { FLAG } from '@/utils/appLaunch'
+import { FLAG } from '@/utils/account/launch'
 import { storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
 import { oneAtATime } from '@/utils/oneAtATime'
-import { SWITCH_CONFIRM, switchRole, type RoleSwitchDeps, type SwitchRole } from '@/utils/roleSwitch'
+import { SWITCH_CONFIRM, switchRole, type RoleSwitchDeps, type SwitchRole } from '@/utils/account/roleSwitch'
 import { confirmModal, Tips } from '@/utils/util'
 
 export function useRoleSwitch() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import UserInfo from '@/pages/users/user_info/index.vue'
 import { useAppStore } from '@/store/modules/app'
-import { saveRefusal } from '@/utils/profileForm'
+import { saveRefusal } from '@/utils/account/profileForm'
 import { mountPage, type MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
 import { demoWorld, fakeClock, tap, toastTitles } from '../users/signin'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/types/common'
 import type { UserInfoVo } from '@/types/user'
-import { switchBack, type SwitchBackDeps } from '@/utils/roleSwitch'
+import { switchBack, type SwitchBackDeps } from '@/utils/account/roleSwitch'
 
 const ok = <T>(data: T): ApiResult<T> => ({ code: 200, msg: '', data })
 const user = { uid: 3, nickname: '杭州分公司', avatar: 'a.png' } as UserInfoVo

@@ -1,6 +1,6 @@
 import type { OutputBundle, OutputChunk } from 'rollup'
 import { homeTabFiles, landingPreloadScript, ROLE_LANDINGS } from '../../../scripts/preloadHomeTab'
-import { entryNavigation } from '@/utils/appLaunch'
+import { entryNavigation } from '@/utils/account/launch'
 
 const chunk = (fileName: string, over: Partial<OutputChunk> & { css?: string[] } = {}) => {
   const { css = [], ...rest } = over

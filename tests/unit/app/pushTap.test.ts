@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pushTapPage, type PushMessage } from '@/utils/appLaunch'
+import { pushTapPage, type PushMessage } from '@/utils/account/launch'
 
 function push(message: unknown, extra: Record<string, unknown> = {}): PushMessage {
   return { title: '来电', payload: { avatar: 'a.png', nickName: '小岚', ...(message === undefined ? {} : { message }), ...extra } }

@@ -5,7 +5,7 @@ import { GUEST_AVATAR } from '@/config/serverSettings'
 import { useAppStore } from '@/store/modules/app'
 import type { ConsultantInfoVo } from '@/types/user'
 import { cacheKeys, fromBrowserStorage, readStorage, storageCache } from '@/utils/cache'
-import { checkLogin, Login, LOGIN_OPENING_MS, toLogin } from '@/utils/loginGate'
+import { checkLogin, Login, LOGIN_OPENING_MS, toLogin } from '@/utils/account/loginGate'
 import { fake } from '../../support/uni'
 
 /** A relaunch: a new store over the same device storage. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { agencySwitchTitle, BASE_MENU, buildMenu, entryTitle, menuAction, MenuId, signEntryText, type MenuEntry } from '@/utils/meMenu'
+import { agencySwitchTitle, BASE_MENU, buildMenu, entryTitle, menuAction, MenuId, signEntryText, type MenuEntry } from '@/utils/account/meMenu'
 
 const ids = (menu: MenuEntry[]) => menu.map(e => e.id)
 const BASE = [1, 110, 2, 3, 4, 7, 5, 6, 8]

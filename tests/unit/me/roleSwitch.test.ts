@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/types/common'
 import type { AgentInfoVo } from '@/types/user'
-import { switchRole, type RoleRecord, type RoleSwitchDeps, type SwitchRole } from '@/utils/roleSwitch'
+import { switchRole, type RoleRecord, type RoleSwitchDeps, type SwitchRole } from '@/utils/account/roleSwitch'
 
 const ok = <T>(data: T): ApiResult<T> => ({ code: 200, msg: '', data })
 const refused: ApiResult<null> = { code: 500, msg: '您还不是咨询师', data: null }

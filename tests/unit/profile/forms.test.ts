@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { clampView, initialView, panBy, sourceRect, zoomBy } from '@/libs/cropper/frame'
-import { feedbackRecord, keptType } from '@/utils/feedbackForm'
-import { earliestBirthday, pickerText, shownSex } from '@/utils/profileForm'
+import { feedbackRecord, keptType } from '@/utils/account/feedbackForm'
+import { earliestBirthday, pickerText, shownSex } from '@/utils/account/profileForm'
 
 describe('the cropper square', () => {
   const wide = { width: 800, height: 600 }

@@ -10,7 +10,7 @@ import {
   shiftMonth,
   weeks,
   type DayEntry,
-} from '@/utils/signMonth'
+} from '@/utils/account/signMonth'
 
 const entry = (time: string, over: Partial<DayEntry> = {}): DayEntry => ({ time, Sign: 0, continuous: 0, Previous: 0, tag: '', ...over })
 const rules = (...integrals: Array<number | string>) => integrals.map(integral => ({ integral }))

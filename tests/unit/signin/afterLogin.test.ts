@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/types/common'
 import type { UserInfoVo } from '@/types/user'
-import { afterLogin, grantOf, type AfterLoginDeps, type AfterLoginOptions } from '@/utils/signIn'
+import { afterLogin, grantOf, type AfterLoginDeps, type AfterLoginOptions } from '@/utils/account/signIn'
 
 const record = { uid: 7, nickname: '小岚' } as UserInfoVo
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCodeRequest, checkPasswordChange, checkPasswordSignIn, checkSmsSignIn, readAnswer } from '@/utils/signIn'
+import { checkCodeRequest, checkPasswordChange, checkPasswordSignIn, checkSmsSignIn, readAnswer } from '@/utils/account/signIn'
 
 const GOOD_PHONE = '13912345678'
 

@@ -7,7 +7,7 @@ import { applyCombo, categoryList, consultantGetComboList, getComboList, queryBa
 import { usePagedList } from '@/composables/usePagedList'
 import { isOk, Role, same, type Id } from '@/types/common'
 import type { PackageCard, SystemComboCategoryVo } from '@/types/combo'
-import { FLAG } from '@/utils/appLaunch'
+import { FLAG } from '@/utils/account/launch'
 import { readStorage } from '@/utils/cache'
 import { log } from '@/utils/log'
 import type { PagedList } from '@/utils/pagedList'

@@ -3,7 +3,7 @@
 import { consultantSignList, getSignConfig, getSignMonthList, postSignUser, signInfoQuantity } from '@/api/accountApi'
 import { isOk, type NumLike } from '@/types/common'
 import { log } from '@/utils/log'
-import { addRecord, dayOf, layStreakWindow, ruleSummary, type DayEntry, type SignRule } from '@/utils/signMonth'
+import { addRecord, dayOf, layStreakWindow, ruleSummary, type DayEntry, type SignRule } from '@/utils/account/signMonth'
 
 export interface SignState {
   type: NumLike

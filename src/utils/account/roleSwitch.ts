@@ -4,7 +4,7 @@
 import { ROUTES } from '@/config/pages'
 import { isOk, isRecord, Role, type ApiResult } from '@/types/common'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo, TokenVo, UserInfoVo } from '@/types/user'
-import type { SwitchRole } from '@/utils/meMenu'
+import type { SwitchRole } from '@/utils/account/meMenu'
 
 export type { SwitchRole }
 
