@@ -1,11 +1,11 @@
 // An add form of the agency network: its title at every show, and "保存": the rules of
-// utils/addForm in order (the first failing message as a toast, nothing sent), the request, and
+// utils/agency/addForm in order (the first failing message as a toast, nothing sent), the request, and
 // on success the page's toast with the success icon, then back one page. A refused save keeps
 // what was typed; once saved, the form sends nothing more while its toast shows.
 import { reactive } from 'vue'
 import { onShow } from '@dcloudio/uni-app'
 import { isOk, type ApiResult } from '@/types/common'
-import { firstFailure, type FormRule } from '@/utils/addForm'
+import { firstFailure, type FormRule } from '@/utils/agency/addForm'
 import { log } from '@/utils/log'
 import { oneAtATime } from '@/utils/oneAtATime'
 import { Tips } from '@/utils/util'

@@ -10,7 +10,7 @@ import { usePagedList } from '@/composables/usePagedList'
 import { usePeriodPick } from '@/composables/usePeriodPick'
 import type { AgentMoneyVo, WalletVo } from '@/types/agent'
 import { isOk, isRecord, type NumLike } from '@/types/common'
-import { WALLETS, walletAmount, type WalletKind } from '@/utils/agencyWallet'
+import { WALLETS, walletAmount, type WalletKind } from '@/utils/agency/wallet'
 import { log } from '@/utils/log'
 
 export function useAgencyWallet(kind: WalletKind) {

@@ -8,7 +8,7 @@ import { agentGetListInfo as salesmanListInfo, salesmanGetUserListInfo } from '@
 import { usePagedList } from '@/composables/usePagedList'
 import { usePeriodPick } from '@/composables/usePeriodPick'
 import { isOk, isRecord, type ApiResult } from '@/types/common'
-import { STATS_KEYS, statsFigures, statsPage, statsRow, type StatsFigure, type StatsMember } from '@/utils/networkStats'
+import { STATS_KEYS, statsFigures, statsPage, statsRow, type StatsFigure, type StatsMember } from '@/utils/agency/networkStats'
 
 const ENDPOINTS: Readonly<Record<StatsMember, (q: DateQuery) => Promise<ApiResult<unknown>>>> = {
   agents: agentDetail,

@@ -1,10 +1,10 @@
 // The three-column region picker of a form: the region tree, the columns that follow the turned
-// province and city (utils/agencyRegions), and what was confirmed. It opens only once a tree is held.
+// province and city (utils/agency/regions), and what was confirmed. It opens only once a tree is held.
 import { computed, ref } from 'vue'
 import { getCity } from '@/api/commonApi'
 import { isOk } from '@/types/common'
 import type { CityNode } from '@/types/user'
-import { FIRST_REGION, regionColumns, turnRegion, type RegionIndex } from '@/utils/agencyRegions'
+import { FIRST_REGION, regionColumns, turnRegion, type RegionIndex } from '@/utils/agency/regions'
 import { log } from '@/utils/log'
 
 export function useRegionPicker() {

@@ -4,7 +4,7 @@
 // circle's place client and the tapped one is reported.
 import { isPhoneApp } from '@/config/serverSettings'
 import { createPlaceService, locationText, type PlaceService } from '@/libs/places'
-import type { MapPoint } from '@/utils/guildForm'
+import type { MapPoint } from '@/utils/agency/guildForm'
 import type { PlacePoi, PoiText } from '@/utils/momentsPlace'
 import { log } from '@/utils/log'
 

@@ -3,7 +3,7 @@
 import { isOk, isRecord, type ApiResult, type CommonPage, type Id } from '@/types/common'
 import type { AddressForm, UserAddressVo } from '@/types/account'
 import type { CityNode } from '@/types/user'
-import { pickRegion, type RegionIndex } from '@/utils/agencyRegions'
+import { pickRegion, type RegionIndex } from '@/utils/agency/regions'
 import type { PageLimitQuery } from '@/utils/pagedList'
 
 export const ADDRESS_PAGE = 20

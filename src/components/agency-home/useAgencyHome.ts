@@ -1,5 +1,5 @@
 // The workspace home of the agency or the partner role: its figures (and the agency's unread
-// count) at every show and pull-down, the view of utils/agencyHome, the menu taps and the switch
+// count) at every show and pull-down, the view of utils/agency/home, the menu taps and the switch
 // back. Called in the page's setup, so the hooks are the page's.
 import { computed, ref } from 'vue'
 import { onPullDownRefresh, onShow } from '@dcloudio/uni-app'
@@ -10,7 +10,7 @@ import { useSwitchBack } from '@/composables/useSwitchBack'
 import { openRoute, ROUTES } from '@/config/pages'
 import { useAppStore } from '@/store/modules/app'
 import { isOk, same } from '@/types/common'
-import { figuresOf, homeView, type HomeFigures, type HomeKind, type HomeRecord } from '@/utils/agencyHome'
+import { figuresOf, homeView, type HomeFigures, type HomeKind, type HomeRecord } from '@/utils/agency/home'
 import { log } from '@/utils/log'
 import { markShownPage } from '@/utils/shownPage'
 

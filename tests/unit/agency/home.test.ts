@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AddCountVo } from '@/types/agent'
-import { figuresOf, homeView, type HomeFigures, type HomeRecord } from '@/utils/agencyHome'
+import { figuresOf, homeView, type HomeFigures, type HomeRecord } from '@/utils/agency/home'
 
 const adds = (over: Partial<AddCountVo> = {}): AddCountVo => ({ yesterdayAddCount: 1, thisWeekAddCount: 2, thisMonthAddCount: 3, ...over })
 const all: HomeFigures = { orders: { todayOrderCount: 1, yesterdayOrderCount: 2, thisMonthOrderCount: 3, lastMonthOrderCount: 4, totalOrderCount: 5, orderCountGrowth: '8%' }, agents: adds(), outlets: adds(), users: adds() }

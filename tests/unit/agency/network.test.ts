@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { CityNode } from '@/types/user'
-import { AGENT_RULES, emptyAgent, emptyPerson, firstFailure, PARTNER_RULES, USER_RULES, type AgentForm } from '@/utils/addForm'
-import { agentTabs, memberRequest, memberTabs, mergeGroups, quotaText } from '@/utils/agencyLists'
-import { FIRST_REGION, pickRegion, regionColumns, turnRegion, type RegionIndex } from '@/utils/agencyRegions'
+import { AGENT_RULES, emptyAgent, emptyPerson, firstFailure, PARTNER_RULES, USER_RULES, type AgentForm } from '@/utils/agency/addForm'
+import { agentTabs, memberRequest, memberTabs, mergeGroups, quotaText } from '@/utils/agency/lists'
+import { FIRST_REGION, pickRegion, regionColumns, turnRegion, type RegionIndex } from '@/utils/agency/regions'
 import { tapGuard } from '@/utils/tapGuard'
 
 describe('the add forms', () => {

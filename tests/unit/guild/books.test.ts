@@ -3,11 +3,11 @@
 import { describe, expect, it } from 'vitest'
 import type { IncomeDayVo, IncomeRowVo } from '@/types/agent'
 import type { ApiResult, CommonPage } from '@/types/common'
-import { incomeDays, incomeEntries, incomeEntry } from '@/utils/agencyIncome'
-import { walletAmount } from '@/utils/agencyWallet'
-import { statsFigures, statsRow } from '@/utils/networkStats'
+import { incomeDays, incomeEntries, incomeEntry } from '@/utils/agency/income'
+import { walletAmount } from '@/utils/agency/wallet'
+import { statsFigures, statsRow } from '@/utils/agency/networkStats'
 import { createPagedList } from '@/utils/pagedList'
-import { positionCard } from '@/utils/positionSearch'
+import { positionCard } from '@/utils/agency/positionSearch'
 
 describe('the statistics rows', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canAddPhoto, canAddTag, detailPoint, emptyGuildForm, guildFailure, isMapPoint, pointFields, regionLine, type GuildForm } from '@/utils/guildForm'
+import { canAddPhoto, canAddTag, detailPoint, emptyGuildForm, guildFailure, isMapPoint, pointFields, regionLine, type GuildForm } from '@/utils/agency/guildForm'
 
 const valid = (): GuildForm => ({
   ...emptyGuildForm(),

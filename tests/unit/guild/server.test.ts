@@ -2,7 +2,7 @@
 // checked again with the form's rules, and the new guild in the list and the shared detail.
 import { describe, expect, it } from 'vitest'
 import type { QyOutletH5Vo } from '@/types/consultant'
-import { emptyGuildForm } from '@/utils/guildForm'
+import { emptyGuildForm } from '@/utils/agency/guildForm'
 import { AGENCY_GUILD_COUNT, NO_AREA_GUILD_ID, ONE_TAG_GUILD_ID } from '../../../server/world'
 import { demo } from '../server/demo'
 

@@ -1,7 +1,7 @@
 // The agency's income detail as data: day groups merged as pages bring them (a page that goes on
 // with the last day held adds to it), the entries counted inside the groups, and an entry's lines.
 import type { IncomeDayVo, IncomeRowVo } from '@/types/agent'
-import { mergeGroups } from '@/utils/agencyLists'
+import { mergeGroups } from '@/utils/agency/lists'
 import { orZero } from '@/utils/moneyRecords'
 
 export const incomeDays = (pages: readonly IncomeDayVo[]): IncomeDayVo[] => mergeGroups([], pages, g => g.dayDesc)

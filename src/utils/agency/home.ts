@@ -3,7 +3,7 @@
 import { pageUrl, ROUTES } from '@/config/pages'
 import { isRecord, type AgentType } from '@/types/common'
 import type { AddCountVo, AgentIndexVo, AgentOrderCountVo, SalesmanIndexVo, WalletVo } from '@/types/agent'
-import { agentLevel, agentLevelText } from '@/utils/agencyLevel'
+import { agentLevel, agentLevelText } from '@/utils/agency/level'
 
 export type HomeKind = 'agency' | 'partner'
 

@@ -1,7 +1,7 @@
 // The region filter of the guild list: the labels shown and sent, and the city that turns it on.
 // Names are sent, not ids; the filter is on only while the chosen city has an id above 0.
 import type { CityNode } from '@/types/user'
-import type { RegionIndex } from '@/utils/agencyRegions'
+import type { RegionIndex } from '@/utils/agency/regions'
 
 export const REGION_PLACEHOLDERS = ['省', '市', '区'] as const
 

@@ -3,9 +3,9 @@
 import type { AddCountVo, AgentUserStatVo, QyAgentSalesmanH5Vo, SalesmanMemberVo, SubAgentVo } from '@/types/agent'
 import { isRecord, type CommonPage } from '@/types/common'
 import type { QyOutletH5Vo } from '@/types/consultant'
-import { agentLevel } from '@/utils/agencyLevel'
-import { AGENT_BADGES } from '@/utils/agencyLists'
-import { firstTags } from '@/utils/guildForm'
+import { agentLevel } from '@/utils/agency/level'
+import { AGENT_BADGES } from '@/utils/agency/lists'
+import { firstTags } from '@/utils/agency/guildForm'
 import { orZero } from '@/utils/moneyRecords'
 
 export type StatsMember = 'agents' | 'guilds' | 'agencyUsers' | 'partners' | 'partnerUsers'

@@ -1,7 +1,7 @@
 // The lists of the agency network as data: the agent tabs by level, the partner quota's text,
 // the member book's tabs, periods and requests, and the member detail's day groups.
 import { same, type AgentType, type NumLike } from '@/types/common'
-import { agentLevel } from '@/utils/agencyLevel'
+import { agentLevel } from '@/utils/agency/level'
 
 export interface AgentTab {
   /** the level listed on the tab */
