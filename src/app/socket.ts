@@ -5,7 +5,7 @@ import { globalData, type SocketHandle } from '@/globalData'
 import { useAppStore } from '@/store/modules/app'
 import { readStorage } from '@/utils/cache'
 import { FLAG } from '@/utils/account/launch'
-import { routeCall, type CallAction, type CallFrame } from '@/utils/callSignal'
+import { routeCall, type CallAction, type CallFrame } from '@/utils/call/signal'
 import { topPage } from '@/utils/shownPage'
 import { socketSuffix, WebSocketClient } from '@/utils/webSocket'
 

@@ -1,4 +1,4 @@
-// A call page's wiring of utils/callSession: the reactive view, the audio room of this device,
+// A call page's wiring of utils/call/session: the reactive view, the audio room of this device,
 // the floating call module's ring tone, the page's "message" listener, the lit screen, the
 // Android permissions, the ignored hardware back and the teardown at unload.
 import { reactive, ref } from 'vue'
@@ -6,7 +6,7 @@ import { onBackPress, onHide, onShow, onUnload } from '@dcloudio/uni-app'
 import { startRingtone, stopRingtone } from '@/app/floatingCall'
 import { systemName } from '@/config/serverSettings'
 import { audioRoom } from '@/libs/audioRoom'
-import { callTexts, createCallSession, isRinging, type CallOpening, type CallRequests, type CallSession, type CallSide, type CallView } from '@/utils/callSession'
+import { callTexts, createCallSession, isRinging, type CallOpening, type CallRequests, type CallSession, type CallSide, type CallView } from '@/utils/call/session'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
 

@@ -3,7 +3,7 @@
 // equal, and only the server's messages count towards how many of `total` are held.
 import type { CallVo, ChatMessageVo, ChatPayload } from '@/types/chat'
 import { isRecord, MessageType, same, type Id } from '@/types/common'
-import { parseJson } from '@/utils/callSignal'
+import { parseJson } from '@/utils/call/signal'
 import { formatTime, isImagePayload, processMsgList, setPicSize } from '@/utils/chatMessages'
 
 // ---- payloads -------------------------------------------------------------------------------

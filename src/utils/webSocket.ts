@@ -4,7 +4,7 @@
 import { WEB_SOCKET_URL } from '@/config/serverSettings'
 import type { SocketHandle } from '@/globalData'
 import type { Id } from '@/types/common'
-import { readCallFrame, type CallFrame } from '@/utils/callSignal'
+import { readCallFrame, type CallFrame } from '@/utils/call/signal'
 import { log } from '@/utils/log'
 
 export interface HeartbeatRecord {

@@ -12,7 +12,7 @@
 //     deleteWindow(tag, done)              removes the window of that tag
 // The floating page talks to the plug-in through window.webkit.messageHandlers.bridge (iOS) or
 // window.floatingWindow.bridge(jsonText) (Android); the plug-in hands it on as opt "onJSData".
-import type { FloatingEvent } from '@/utils/callSignal'
+import type { FloatingEvent } from '@/utils/call/signal'
 import { log } from '@/utils/log'
 import type { FloatingKind, FloatingWindow, FloatingWindowOptions } from './types'
 

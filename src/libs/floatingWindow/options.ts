@@ -1,5 +1,5 @@
 // The options of the incoming-call window.
-import type { FloatingCallValues } from '@/utils/callSignal'
+import type { FloatingCallValues } from '@/utils/call/signal'
 import type { FloatingKind, FloatingWindowOptions } from './types'
 
 export const CALL_PAGE = '_www/static/loginSys/index.html'

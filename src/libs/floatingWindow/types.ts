@@ -1,6 +1,6 @@
 // Our layer over the floating-window plug-in: a small web view above other apps on Android, a
 // picture-in-picture window on iOS. Pages and the call control depend on this interface only.
-import type { FloatingEvent } from '@/utils/callSignal'
+import type { FloatingEvent } from '@/utils/call/signal'
 
 /** Which window this device can show; 'none' where nothing can be drawn over other apps (web build). */
 export type FloatingKind = 'android' | 'ios' | 'none'

@@ -6,7 +6,7 @@ import type { ApiResult } from '@/types/common'
 import { isRecord, Role, same } from '@/types/common'
 import type { LoginVo } from '@/types/user'
 import type { TextToVoiceVo } from '@/types/settings'
-import { consultantCallPageUrl, parseJson, text, userCallPageUrl } from '@/utils/callSignal'
+import { consultantCallPageUrl, parseJson, text, userCallPageUrl } from '@/utils/call/signal'
 import { readClipboard } from '@/utils/deepLink'
 
 /** Storage keys of the app's life. */

@@ -1,7 +1,7 @@
 // "语音通话": every branch of the call start in its order, the free first order and the route.
 import { describe, expect, it, vi } from 'vitest'
 import type { ConsultantChatInfoVo } from '@/types/chat'
-import { callRoute, capacityOf, createDialer, freeOrderPaid, freeOrderRequest, type DialDeps } from '@/utils/dialPhone'
+import { callRoute, capacityOf, createDialer, freeOrderPaid, freeOrderRequest, type DialDeps } from '@/utils/call/dialPhone'
 
 const header = (over: Partial<ConsultantChatInfoVo> = {}, consultant: Partial<ConsultantChatInfoVo['consultantH5DetailVo']> = {}): ConsultantChatInfoVo => ({
   consultantH5DetailVo: { id: 101, userId: 2, name: '林清', avatar: 'http://h/a.png', onlineStatus: 1, firstOrderTag: 0, ...consultant },

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/types/common'
 import type { CallRoomVo } from '@/types/chat'
 import { fakeRoom } from '../../support/audioRoom'
-import { callOverText, createCallSession, END_WAIT_MS, exitEndType, timerText, type CallSide, type CallStatus, type CallView } from '@/utils/callSession'
+import { callOverText, createCallSession, END_WAIT_MS, exitEndType, timerText, type CallSide, type CallStatus, type CallView } from '@/utils/call/session'
 
 const ok = <T>(data: T): ApiResult<T> => ({ code: 200, msg: '操作成功', data })
 const refused = (code: number, msg: string): ApiResult<null> => ({ code, msg, data: null })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { floatingActions, readCallFrame, routeCall, type CallContext, type CallFrame } from '@/utils/callSignal'
+import { floatingActions, readCallFrame, routeCall, type CallContext, type CallFrame } from '@/utils/call/signal'
 import type { CallVo } from '@/types/chat'
 
 const call = (over: Partial<CallVo> = {}): CallVo => ({

@@ -13,7 +13,7 @@ import {
   listenForFloatingWindowInformation,
   showWebViewPicInPic,
 } from '@/app/floatingCall'
-import type { FloatingEvent } from '@/utils/callSignal'
+import type { FloatingEvent } from '@/utils/call/signal'
 
 const api = vi.hoisted(() => ({
   user: vi.fn((_d: unknown) => Promise.resolve({ code: 200, msg: '', data: null })),

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { AudioRoom, AudioRoomEvents, AudioRoomInstance } from '@/libs/audioRoom/types'
 import { createVideoRoom } from '@/libs/videoRoom/component'
 import { EVENT, type RoomEvent } from '@/libs/videoRoom/types'
-import { roomFormFailure, shownPlayers } from '@/utils/videoCall'
+import { roomFormFailure, shownPlayers } from '@/utils/call/video'
 import { testRoomAdmits, testUserSig } from '../../../server/routes/videoRoom'
 import { demo } from '../server/demo'
 

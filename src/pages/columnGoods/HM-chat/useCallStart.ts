@@ -1,8 +1,8 @@
-// "语音通话": the call-start sequence of utils/dialPhone, handed this chat's requests and screen.
+// "语音通话": the call-start sequence of utils/call/dialPhone, handed this chat's requests and screen.
 import { createOrder, getOrderCount } from '@/api/consultOrderApi'
 import { systemName } from '@/config/serverSettings'
 import type { ConsultantChatInfoVo } from '@/types/chat'
-import { capacityOf, createDialer, freeOrderPaid, freeOrderRequest, type DialPlace } from '@/utils/dialPhone'
+import { capacityOf, createDialer, freeOrderPaid, freeOrderRequest, type DialPlace } from '@/utils/call/dialPhone'
 import { log } from '@/utils/log'
 import { confirmModal, Tips } from '@/utils/util'
 

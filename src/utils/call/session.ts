@@ -13,7 +13,7 @@ import {
   type AudioRoom,
   type AudioRoomInstance,
 } from '@/libs/audioRoom/types'
-import { readCallFrame } from '@/utils/callSignal'
+import { readCallFrame } from '@/utils/call/signal'
 
 export const callTexts = {
   waiting: '等待对方接受邀请…',
