@@ -22,8 +22,8 @@ import {
   type RowBlock,
   type Sender,
   type SentRecord,
-} from '@/utils/chatHistory'
-import { pictureUrls } from '@/utils/chatMessages'
+} from '@/utils/chat/history'
+import { pictureUrls } from '@/utils/chat/messages'
 import { caughtText, failedText, LOAD_FAILED } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 import { createSequence } from '@/utils/sequence'

@@ -6,7 +6,7 @@ import { same, type NumLike } from '@/types/common'
 import type { CallOrderItemVo, BookingOrderItemVo, ConsultantHomeVo } from '@/types/workspace'
 import type { ChatListVo } from '@/types/chat'
 import type { SystemName } from '@/config/serverSettings'
-import { typeCaption } from '@/utils/chatMessages'
+import { typeCaption } from '@/utils/chat/messages'
 
 // ---- the status chip ------------------------------------------------------------------------
 

@@ -1,8 +1,8 @@
-// Push-to-talk on the hold-to-talk strip: the machine of utils/chatTalk with the app's recorder,
+// Push-to-talk on the hold-to-talk strip: the machine of utils/chat/talk with the app's recorder,
 // the one-second counter and the upload of the finished recording.
 import { onBeforeUnmount, ref } from 'vue'
 import { recorder } from '@/libs/recorder'
-import { idleTalk, talk, type TalkEffect, type TalkEvent } from '@/utils/chatTalk'
+import { idleTalk, talk, type TalkEffect, type TalkEvent } from '@/utils/chat/talk'
 import { mp3UploadFile, Tips, VOICE_UPLOAD_PATH } from '@/utils/util'
 import { isOk } from '@/types/common'
 

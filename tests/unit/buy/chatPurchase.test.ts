@@ -1,7 +1,7 @@
 // What the chat's purchase pop-up buys on each tab, where a tab starts and which rows it draws.
 import { describe, expect, it } from 'vitest'
 import type { QyComboH5Vo } from '@/types/combo'
-import { packageStart, PurchaseTab, purchaseFields, purchaseRows, tabStart } from '@/utils/chatPurchase'
+import { packageStart, PurchaseTab, purchaseFields, purchaseRows, tabStart } from '@/utils/chat/purchase'
 import { emptyPriceView, payEntry, type PriceView } from '@/utils/payFlow'
 
 const combo = (over: Partial<QyComboH5Vo> = {}): QyComboH5Vo => ({ id: 501, name: '30分钟语音倾诉', comboImg: 'c.png', price: 68, linePrice: 98, voiceMin: 30, startCount: 1, ...over })

@@ -4,9 +4,9 @@ import { describe, expect, it } from 'vitest'
 import type { ChatMessageVo } from '@/types/chat'
 import type { ApprovedComboVo } from '@/types/combo'
 import type { EvaluationVo } from '@/types/evaluation'
-import { consultantPackageTarget } from '@/utils/chatCards'
-import { CONSULTANT_FRAMES, readChatFrame } from '@/utils/chatHistory'
-import { keyboardLift } from '@/utils/chatTalk'
+import { consultantPackageTarget } from '@/utils/chat/cards'
+import { CONSULTANT_FRAMES, readChatFrame } from '@/utils/chat/history'
+import { keyboardLift } from '@/utils/chat/talk'
 import {
   beginPage,
   categoriesOf,
@@ -22,7 +22,7 @@ import {
   presentText,
   settingsUrl,
   type TestCategory,
-} from '@/utils/consultantChat'
+} from '@/utils/chat/consultantChat'
 
 describe('the bars', () => {
   it.each([

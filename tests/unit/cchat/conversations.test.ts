@@ -1,7 +1,7 @@
 // Where a conversation row leads, by the side the list shows and the row's kind.
 import { describe, expect, it } from 'vitest'
 import type { ChatListVo } from '@/types/chat'
-import { conversationUrl, listSide } from '@/utils/conversations'
+import { conversationUrl, listSide } from '@/utils/chat/conversations'
 
 const row = (type: number, over: Partial<ChatListVo> = {}): ChatListVo => ({ id: 801, type, name: '林 清', qyConsultant: { id: 101 } as ChatListVo['qyConsultant'], ...over })
 

@@ -14,7 +14,7 @@ import {
   readChatFrame,
   rowBlocks,
   type ChatHistory,
-} from '@/utils/chatHistory'
+} from '@/utils/chat/history'
 
 const MAX = 175
 const at = (minute: number) => `2025-05-06 10:${String(minute).padStart(2, '0')}:00`

@@ -8,8 +8,8 @@ import {
   isNoticeRow,
   processMsgList,
   setPicSize,
-} from '@/utils/chatMessages'
-import { testCardTarget, userPackageTarget } from '@/utils/chatCards'
+} from '@/utils/chat/messages'
+import { testCardTarget, userPackageTarget } from '@/utils/chat/cards'
 
 const msg = (id: number, createTime: string, over: Partial<ChatMessageVo> = {}): ChatMessageVo => ({
   id,

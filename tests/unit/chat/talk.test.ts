@@ -1,6 +1,6 @@
 // Push-to-talk as a machine: touch phases and recorder events in, the state and effects out.
 import { describe, expect, it } from 'vitest'
-import { HINT_RELEASE, HINT_SLIDE, idleTalk, isRecording, keyboardLift, NO_VOICE_QUOTA, talk, VOICE_HOLD, VOICE_RELEASE, type TalkEvent, type TalkState } from '@/utils/chatTalk'
+import { HINT_RELEASE, HINT_SLIDE, idleTalk, isRecording, keyboardLift, NO_VOICE_QUOTA, talk, VOICE_HOLD, VOICE_RELEASE, type TalkEvent, type TalkState } from '@/utils/chat/talk'
 
 const CTX = { allowed: true, cancelPx: 50 }
 

@@ -1,6 +1,6 @@
 // The text payload and the sanitiser's chat profile that shows it.
 import { describe, expect, it } from 'vitest'
-import { emojiList, emojiPages, replaceEmoji } from '@/utils/chatEmoji'
+import { emojiList, emojiPages, replaceEmoji } from '@/utils/chat/emoji'
 import { chatProfile } from '@/utils/richText/profiles'
 import { sanitizeNodes, type RichTextNode } from '@/utils/richText/sanitize'
 import { xssCorpus } from '../../support/xssCorpus'

@@ -2,7 +2,7 @@
 // the earlier run's ids, so a new message must never come with one of them.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChatHistoryVo } from '@/types/chat'
-import { emptyHistory, mergeNewest, newestPage } from '@/utils/chatHistory'
+import { emptyHistory, mergeNewest, newestPage } from '@/utils/chat/history'
 import { createWorld, type World } from '../../../server/world'
 import { demo } from './demo'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { boundsOf, redPacketBody, redPacketFailure, RedPacketType, type RedPacketInput } from '@/utils/redPacket'
+import { boundsOf, redPacketBody, redPacketFailure, RedPacketType, type RedPacketInput } from '@/utils/chat/redPacket'
 import { couponChoice, emptyOrderSetup, orderSetupBody, orderSetupFailure, toggleTopic, withOptions, withSettings, type OrderSetupForm } from '@/utils/orderSetup'
 import { freeIds, markRows, marksOf, tapFree, tapPaid, toBuyItems } from '@/utils/serviceCategories'
 import { chooseRow, chosenItems, editableForm, newPackageForm, openRows, packageFailure } from '@/utils/packageForm'

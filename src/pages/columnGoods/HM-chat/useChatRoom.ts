@@ -3,7 +3,7 @@
 import { useChatThread } from '@/composables/useChatThread'
 import { MessageType } from '@/types/common'
 import { MessageSource, type CallVo, type ChatMessageVo } from '@/types/chat'
-import { USER_FRAMES, type Sender } from '@/utils/chatHistory'
+import { USER_FRAMES, type Sender } from '@/utils/chat/history'
 
 export { PAGE_SIZE } from '@/composables/useChatThread'
 

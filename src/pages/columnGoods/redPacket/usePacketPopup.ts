@@ -1,6 +1,6 @@
 // The packet pop-up: hidden, shown, or closing for a moment before it is hidden.
 import { ref, shallowRef } from 'vue'
-import { POPUP_CLOSE_MS, type PacketPopup } from '@/utils/redPacketSquare'
+import { POPUP_CLOSE_MS, type PacketPopup } from '@/utils/chat/redPacketSquare'
 
 export type PopupState = '' | 'show' | 'hide'
 

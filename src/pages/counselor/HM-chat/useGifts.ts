@@ -5,7 +5,7 @@ import { reactive, ref } from 'vue'
 import { consultantCoupon, consultantGift } from '@/api/consultantChatApi'
 import { isOk, MessageType, type Id } from '@/types/common'
 import type { CouponGiftPayload, ExperiencePackPayload } from '@/types/chat'
-import { couponBody, couponProblem, emptyCoupon } from '@/utils/consultantChat'
+import { couponBody, couponProblem, emptyCoupon } from '@/utils/chat/consultantChat'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
 

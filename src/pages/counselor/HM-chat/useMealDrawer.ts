@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { approvedComboList } from '@/api/discoveryApi'
 import { isOk, type Id } from '@/types/common'
-import { emptyMealTabs, findById, mealTabsOf, packageCardOf } from '@/utils/consultantChat'
+import { emptyMealTabs, findById, mealTabsOf, packageCardOf } from '@/utils/chat/consultantChat'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
 import type { SendCard } from './useTestDrawer'

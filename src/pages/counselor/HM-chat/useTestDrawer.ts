@@ -3,7 +3,7 @@
 import { ref } from 'vue'
 import { getIndexData, getListData } from '@/api/evaluationApi'
 import { isOk, MessageType, type Id } from '@/types/common'
-import { beginPage, categoriesOf, findById, pageArrived, testQuestionOf, type PageMode, type TestCategory } from '@/utils/consultantChat'
+import { beginPage, categoriesOf, findById, pageArrived, testQuestionOf, type PageMode, type TestCategory } from '@/utils/chat/consultantChat'
 import { caughtText, failedText } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'

@@ -4,7 +4,7 @@ import { computed, ref } from 'vue'
 import { userChatInfo } from '@/api/discoveryApi'
 import { isOk, type Id } from '@/types/common'
 import type { UserChatInfoVo } from '@/types/chat'
-import { figureTexts } from '@/utils/consultantChat'
+import { figureTexts } from '@/utils/chat/consultantChat'
 import { log } from '@/utils/log'
 import { createSequence } from '@/utils/sequence'
 

@@ -7,7 +7,7 @@ import { usePayFlow } from '@/composables/usePayFlow'
 import type { ConsultantChatInfoVo } from '@/types/chat'
 import type { CouponVo } from '@/types/order'
 import { same, type Id } from '@/types/common'
-import { packageStart, PurchaseTab, purchaseFields, purchaseRows, tabStart, type TabStart } from '@/utils/chatPurchase'
+import { packageStart, PurchaseTab, purchaseFields, purchaseRows, tabStart, type TabStart } from '@/utils/chat/purchase'
 import type { PayEntry } from '@/utils/payFlow'
 
 export interface PurchasePopOptions {

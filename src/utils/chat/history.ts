@@ -4,7 +4,7 @@
 import type { CallVo, ChatMessageVo, ChatPayload } from '@/types/chat'
 import { isRecord, MessageType, same, type Id } from '@/types/common'
 import { parseJson } from '@/utils/call/signal'
-import { formatTime, isImagePayload, processMsgList, setPicSize } from '@/utils/chatMessages'
+import { formatTime, isImagePayload, processMsgList, setPicSize } from '@/utils/chat/messages'
 
 // ---- payloads -------------------------------------------------------------------------------
 

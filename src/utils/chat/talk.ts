@@ -1,7 +1,7 @@
 // Push-to-talk on the chat's hold-to-talk strip, as a small machine: touch phases and recorder
 // events go in, the next state and what to do come out (start or stop the recorder, run the
 // one-second counter, send the recording, show a toast). The caller carries the effects out.
-import { voiceLength } from '@/utils/chatMessages'
+import { voiceLength } from '@/utils/chat/messages'
 
 export type TalkPhase =
   /** nothing recorded */
