@@ -8,7 +8,7 @@ import type { ConsultantCategory, GridEntry, QyConsultantH5Vo, QyOutletH5Vo } fr
 import type { QyComboH5Vo } from '@/types/combo'
 import type { BannerEntry } from '@/types/user'
 import { log } from '@/utils/log'
-import { withScopeText } from '@/utils/consultantCard'
+import { withScopeText } from '@/utils/consultant/card'
 import { buildGrid, lawCheckPositive, LAW_ENTRY } from './home'
 import { HOME_PAGE_SIZE, takeHomeStart, type HomeStart } from '@/app/homeStart'
 

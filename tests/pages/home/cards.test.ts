@@ -7,7 +7,7 @@ import List2 from '@/components/list2/list2.vue'
 import List3 from '@/components/list3/list3.vue'
 import List4 from '@/components/list4/list4.vue'
 import type { QyConsultantH5Vo } from '@/types/consultant'
-import type { List3Variant } from '@/utils/consultantCard'
+import type { List3Variant } from '@/utils/consultant/card'
 
 const consultant = (over: Partial<QyConsultantH5Vo> = {}): QyConsultantH5Vo => ({
   id: 1,

@@ -1,7 +1,7 @@
 // The booking picker's data: day tabs, the slots a day shows, a choice across a new list.
 import { describe, expect, it } from 'vitest'
 import type { BookingDayVo, BookingSlotVo } from '@/types/order'
-import { dayTabs, keepChoice, visibleSlots } from '@/utils/booking'
+import { dayTabs, keepChoice, visibleSlots } from '@/utils/consultant/booking'
 
 const slot = (name: string, status: BookingSlotVo['status'], tag?: string): BookingSlotVo => ({ name, time: name.slice(-5), status, ...(tag ? { tag } : {}) })
 const day = (name: string, ...list: BookingSlotVo[]): BookingDayVo => ({ name, list })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { fake } from '../../support/uni'
 import { pageUrl, q, readQuery } from '@/config/pages'
 import type { SearchOptionVo } from '@/types/consultant'
-import { anyChoices, filterQuery, readScreenForm, screenForm, filterGroups, type ScreenChoices } from '@/utils/consultantFilters'
+import { anyChoices, filterQuery, readScreenForm, screenForm, filterGroups, type ScreenChoices } from '@/utils/consultant/filters'
 import {
   FILTER_DATA,
   confirmPending,

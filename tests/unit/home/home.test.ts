@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GridEntry } from '@/types/consultant'
 import { isTabPageRefusal } from '@/config/pages'
-import { withScopeText } from '@/utils/consultantCard'
+import { withScopeText } from '@/utils/consultant/card'
 import {
   badgeText,
   bannerAction,

@@ -4,7 +4,7 @@ import { pageUrl, ROUTES } from '@/config/pages'
 import type { PageNumQuery } from '@/utils/pagedList'
 import type { ConsultantListQuery } from '@/api/discoveryApi'
 import type { QyConsultantH5Vo } from '@/types/consultant'
-import { anyChoices, filterQuery, type ScreenChoices, type ScreenKey } from '@/utils/consultantFilters'
+import { anyChoices, filterQuery, type ScreenChoices, type ScreenKey } from '@/utils/consultant/filters'
 
 export interface DropOption {
   text: string

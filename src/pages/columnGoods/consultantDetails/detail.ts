@@ -4,7 +4,7 @@ import { q as qv, readQuery } from '@/config/pages'
 import { same, type Id } from '@/types/common'
 import type { QyComboH5Vo } from '@/types/combo'
 import type { ConsultantDetailVo, ConsultantH5DetailVo } from '@/types/consultant'
-import { scopeText } from '@/utils/consultantCard'
+import { scopeText } from '@/utils/consultant/card'
 
 export interface DetailQuery {
   /** the consultant id: `id`, else the decoded `scene` */

@@ -3,7 +3,7 @@
 import { q, readQuery } from '@/config/pages'
 import { isOk, same, type ApiResult, type Id } from '@/types/common'
 import { OutletReqBtn, type QyOutletH5Vo } from '@/types/consultant'
-import { withScopeText } from '@/utils/consultantCard'
+import { withScopeText } from '@/utils/consultant/card'
 import type { ModalAnswer, ModalOptions } from '@/utils/util'
 
 /** 'user': the guild alone (type 1 or none); 'consultant': with the consultant's bar. */

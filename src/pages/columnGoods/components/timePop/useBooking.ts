@@ -5,7 +5,7 @@ import { booking, timeList as fetchTimeList } from '@/api/consultOrderApi'
 import type { ConsultantChatInfoVo } from '@/types/chat'
 import { isOk, same } from '@/types/common'
 import type { BookingDayVo } from '@/types/order'
-import { keepChoice } from '@/utils/booking'
+import { keepChoice } from '@/utils/consultant/booking'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
 

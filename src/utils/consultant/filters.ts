@@ -3,7 +3,7 @@
 import type { QyConsultantH5Vo, SearchOptionVo } from '@/types/consultant'
 import type { DictItem } from '@/types/settings'
 import { isOk, isRecord, type ApiResult, type CommonPage } from '@/types/common'
-import { withScopeText } from '@/utils/consultantCard'
+import { withScopeText } from '@/utils/consultant/card'
 
 /** The choices, one dictValue text per group; "0" is "不限". `sortInx` is the topic group. */
 export interface ScreenChoices {
