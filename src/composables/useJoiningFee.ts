@@ -7,7 +7,7 @@ import { usePayFlow } from '@/composables/usePayFlow'
 import { isOk, type Id, type NumLike } from '@/types/common'
 import { log } from '@/utils/log'
 import { createSequence } from '@/utils/sequence'
-import { feeStateOf, joiningFeeOrder, type FeeState } from '@/utils/workspaceFee'
+import { feeStateOf, joiningFeeOrder, type FeeState } from '@/utils/workspace/fee'
 import { payTexts, type PlaceResult } from '@/utils/payFlow'
 
 export interface JoiningFeeOptions {

@@ -10,7 +10,7 @@ import type { BuyFrom } from '@/types/workspace'
 import { log } from '@/utils/log'
 import type { PayEntry, PlaceResult } from '@/utils/payFlow'
 import { createSequence } from '@/utils/sequence'
-import { TAKE_ORDER_FLOW, takeOrderPayEntries } from '@/utils/takeOrder'
+import { TAKE_ORDER_FLOW, takeOrderPayEntries } from '@/utils/workspace/takeOrder'
 
 export interface TakeOrderItem {
   /** the `VipCardType` of the card or period */

@@ -5,7 +5,7 @@ import CardChange from '@/components/card-change/card-change.vue'
 import { systemName } from '@/config/serverSettings'
 import type { DictItem } from '@/types/settings'
 import { BuyFrom } from '@/types/workspace'
-import { takeOrderPayEntries } from '@/utils/takeOrder'
+import { takeOrderPayEntries } from '@/utils/workspace/takeOrder'
 import { fake, type RecordedRequest } from '../../support/uni'
 
 const PRICE = 'consultantTakeOrder/computedPrice'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { BuyFrom } from '@/types/workspace'
-import { CATEGORY_PERIODS, takeOrderPayEntries, vipCardName } from '@/utils/takeOrder'
+import { CATEGORY_PERIODS, takeOrderPayEntries, vipCardName } from '@/utils/workspace/takeOrder'
 
 describe('the take-order pay ways', () => {
   it.each([

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { consultantInviteCard, inviteAction, readInviteLink } from '@/pages/my/Invite/invitation'
 import { birthFromIdCard, emptyForm, fieldMessage, qualificationsOf, sexFromIdCard, submitStep, uploadingRow, type CertificateRow } from '@/pages/my/applyForAjob/applyForm'
 import { allTicked, appliedIds, readAllPages, tabOfCategory, toggleAll } from '@/utils/platformPackages'
-import { messageAction, readResumeForm, resumeFile, resumeSubmission } from '@/utils/resume'
+import { messageAction, readResumeForm, resumeFile, resumeSubmission } from '@/utils/workspace/resume'
 import { readClipboard } from '@/utils/deepLink'
 import { shareTypeOfRole } from '@/utils/shareLink'
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { boundsOf, redPacketBody, redPacketFailure, RedPacketType, type RedPacketInput } from '@/utils/chat/redPacket'
-import { couponChoice, emptyOrderSetup, orderSetupBody, orderSetupFailure, toggleTopic, withOptions, withSettings, type OrderSetupForm } from '@/utils/orderSetup'
-import { freeIds, markRows, marksOf, tapFree, tapPaid, toBuyItems } from '@/utils/serviceCategories'
-import { chooseRow, chosenItems, editableForm, newPackageForm, openRows, packageFailure } from '@/utils/packageForm'
+import { couponChoice, emptyOrderSetup, orderSetupBody, orderSetupFailure, toggleTopic, withOptions, withSettings, type OrderSetupForm } from '@/utils/workspace/orderSetup'
+import { freeIds, markRows, marksOf, tapFree, tapPaid, toBuyItems } from '@/utils/workspace/serviceCategories'
+import { chooseRow, chosenItems, editableForm, newPackageForm, openRows, packageFailure } from '@/utils/workspace/packageForm'
 import type { ComboReqVo, ConsultantSettingVo } from '@/types/workspace'
 
 const packet = (over: Partial<RedPacketInput> = {}): RedPacketInput => ({ kind: RedPacketType.lucky, moneyAmount: '10', moneyNum: '3', blessingStr: '恭喜', exclusiveAccount: '', ...over })

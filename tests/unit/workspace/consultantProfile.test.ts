@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cellOf, EMPTY_CELL, profileToSave, savedVideo, startUpload, uploadEnded, uploadedUrl, type VideoCell } from '@/utils/consultantProfile'
+import { cellOf, EMPTY_CELL, profileToSave, savedVideo, startUpload, uploadEnded, uploadedUrl, type VideoCell } from '@/utils/workspace/profile'
 import type { ConsultantInfoVo } from '@/types/user'
 
 const held = cellOf('https://host/video/old.mp4')

@@ -16,8 +16,8 @@ import {
   swipeRest,
   tabBadges,
 } from '@/utils/workspace'
-import { feeStateOf, joiningFeeOrder } from '@/utils/workspaceFee'
-import { barItems, barTarget } from '@/utils/workspaceBar'
+import { feeStateOf, joiningFeeOrder } from '@/utils/workspace/fee'
+import { barItems, barTarget } from '@/utils/workspace/bar'
 
 const call = (areCallBack: unknown): CallOrderItemVo => ({ id: 1, user: { avatar: '', nickname: '' }, callVo: { id: 9, listId: 1, userId: 1, consultantId: 1, answeringStatus: 0, areCallBack: areCallBack as number } })
 const talk = (over: Partial<ChatListVo>): ChatListVo => ({ id: 1, type: 1, name: '晨曦', ...over })
