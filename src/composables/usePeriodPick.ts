@@ -1,7 +1,7 @@
 // The chosen month or day of a money or statistics page with its picker: the current one at
 // first, the picker reopening on the last pick, a pick closing it and telling the page.
 import { ref } from 'vue'
-import { periodText, type PeriodMode } from '@/utils/moneyRecords'
+import { periodText, type PeriodMode } from '@/utils/wallet/moneyRecords'
 
 export function usePeriodPick(mode: PeriodMode, onPicked: () => void) {
   const searchDate = ref(periodText(Date.now(), mode))

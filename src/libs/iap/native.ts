@@ -2,7 +2,7 @@
 // from the payment providers; the payment itself goes through requestPayment with manual
 // finishing, so a transaction stays open until the app has had the server verify it.
 import { isRecord } from '@/types/common'
-import type { IapChannel, IapTransaction, InAppPurchase } from '@/utils/appleTopUp'
+import type { IapChannel, IapTransaction, InAppPurchase } from '@/utils/wallet/appleTopUp'
 
 type Done<T> = (value: T) => void
 

@@ -2,7 +2,7 @@
 // with the last day held adds to it), the entries counted inside the groups, and an entry's lines.
 import type { IncomeDayVo, IncomeRowVo } from '@/types/agent'
 import { mergeGroups } from '@/utils/agency/lists'
-import { orZero } from '@/utils/moneyRecords'
+import { orZero } from '@/utils/wallet/moneyRecords'
 
 export const incomeDays = (pages: readonly IncomeDayVo[]): IncomeDayVo[] => mergeGroups([], pages, g => g.dayDesc)
 

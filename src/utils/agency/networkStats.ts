@@ -6,7 +6,7 @@ import type { QyOutletH5Vo } from '@/types/consultant'
 import { agentLevel } from '@/utils/agency/level'
 import { AGENT_BADGES } from '@/utils/agency/lists'
 import { firstTags } from '@/utils/agency/guildForm'
-import { orZero } from '@/utils/moneyRecords'
+import { orZero } from '@/utils/wallet/moneyRecords'
 
 export type StatsMember = 'agents' | 'guilds' | 'agencyUsers' | 'partners' | 'partnerUsers'
 

@@ -1,7 +1,7 @@
 // The agency's and the partner's wallet as data: the partner's page differs from the agency's
 // only in what this table says (captions, tabs, the withdrawal links, the month total, signs).
 import { same, type NumLike } from '@/types/common'
-import { orZero } from '@/utils/moneyRecords'
+import { orZero } from '@/utils/wallet/moneyRecords'
 
 export type WalletKind = 'agency' | 'partner'
 

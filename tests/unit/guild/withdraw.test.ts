@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { accountFailure, ACCOUNT_EMPTY, AMOUNT_ABOVE, AMOUNT_BAD, AMOUNT_ZERO, amountFailure, NAME_EMPTY, withdrawalChip } from '@/utils/withdraw'
+import { accountFailure, ACCOUNT_EMPTY, AMOUNT_ABOVE, AMOUNT_BAD, AMOUNT_ZERO, amountFailure, NAME_EMPTY, withdrawalChip } from '@/utils/wallet/withdraw'
 import { demo } from '../server/demo'
 
 const AGENCY = 'demo-agency-token'

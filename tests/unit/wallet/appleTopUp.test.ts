@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ApiResult } from '@/types/common'
-import { appleTexts, appleTopUp, type IapChannel, type IapTransaction } from '@/utils/appleTopUp'
+import { appleTexts, appleTopUp, type IapChannel, type IapTransaction } from '@/utils/wallet/appleTopUp'
 
 // A scripted Apple channel and server: the order AP1 buys product "p6"; the server answers each
 // verification by its transaction id.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { billAmount, billMonth, ledgerAmount } from '@/utils/walletBills'
-import { couponRoute, couponTabLabel, isAccessCode } from '@/utils/walletCoupons'
-import { couponLine, exchangeAmount, productIds, tileAmount } from '@/utils/walletTopUp'
+import { billAmount, billMonth, ledgerAmount } from '@/utils/wallet/bills'
+import { couponRoute, couponTabLabel, isAccessCode } from '@/utils/wallet/coupons'
+import { couponLine, exchangeAmount, productIds, tileAmount } from '@/utils/wallet/topUp'
 
 describe('amounts', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { earningState, earningsQuery, MASK, orZero, periodText, recordQuery, shownTotal, signedChange } from '@/utils/moneyRecords'
-import { accountFailure, amountFailure, CONSULTANT_WITHDRAW, withdrawalChip } from '@/utils/withdraw'
+import { earningState, earningsQuery, MASK, orZero, periodText, recordQuery, shownTotal, signedChange } from '@/utils/wallet/moneyRecords'
+import { accountFailure, amountFailure, CONSULTANT_WITHDRAW, withdrawalChip } from '@/utils/wallet/withdraw'
 
 describe('money figures', () => {
   it.each([

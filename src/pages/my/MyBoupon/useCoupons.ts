@@ -12,8 +12,8 @@ import { isOk } from '@/types/common'
 import type { CouponVo } from '@/types/order'
 import { log } from '@/utils/log'
 import { Tips } from '@/utils/util'
-import { COUPON_TABS, couponRoute, couponTabLabel, isAccessCode } from '@/utils/walletCoupons'
-import { createRedeemer } from '@/utils/walletRedeem'
+import { COUPON_TABS, couponRoute, couponTabLabel, isAccessCode } from '@/utils/wallet/coupons'
+import { createRedeemer } from '@/utils/wallet/redeem'
 
 export const couponTexts = { loading: '加载中...', going: '正在跳转...', redeemed: '兑换成功' } as const
 

@@ -8,12 +8,12 @@ import { systemName, type SystemName } from '@/config/serverSettings'
 import { inAppPurchase } from '@/libs/iap'
 import { RedeemUseType, type RechargeConfigVo } from '@/types/account'
 import { isOk, type Id, type NumLike } from '@/types/common'
-import { appleTopUp } from '@/utils/appleTopUp'
+import { appleTopUp } from '@/utils/wallet/appleTopUp'
 import { log } from '@/utils/log'
 import { createTapGuard, orderInNestedData } from '@/utils/payFlow'
 import { askModal, Tips } from '@/utils/util'
-import { createRedeemer } from '@/utils/walletRedeem'
-import { exchangeAmount, productIds } from '@/utils/walletTopUp'
+import { createRedeemer } from '@/utils/wallet/redeem'
+import { exchangeAmount, productIds } from '@/utils/wallet/topUp'
 
 export const topUpTexts = {
   optionsFailed: '获取充值配置失败',
