@@ -11,7 +11,7 @@ import path from 'node:path'
 import { chromium, devices, type Page } from '@playwright/test'
 import { build, type Plugin } from 'vite'
 import { BIG_REPORT, createWorld } from '../server/world'
-import { barChart, groupChartItems } from '../src/utils/reportCharts'
+import { barChart, groupChartItems } from '../src/utils/report/charts'
 import { chromiumPath } from './bareApp'
 import { root } from './webBuild'
 
@@ -22,8 +22,8 @@ const ENTRY = 'virtual:bench-export'
 const entry = `
 import { paintBoard } from '@/libs/pdf/boardPainter'
 import { pdfFn } from '@/libs/pdf'
-import { boardTree } from '@/utils/reportBoards'
-import { planPdf } from '@/utils/pdfLayout'
+import { boardTree } from '@/utils/report/boards'
+import { planPdf } from '@/utils/report/pdfLayout'
 window.benchExport = { paintBoard, pdfFn, boardTree, planPdf }
 `
 

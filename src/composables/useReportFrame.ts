@@ -24,7 +24,7 @@ import {
   takePictures,
   type PictureSource,
   type ReportPage,
-} from '@/utils/reportFrame'
+} from '@/utils/report/frame'
 import { Tips } from '@/utils/util'
 // #ifndef H5
 import '@/libs/echarts/phone'

@@ -1,7 +1,7 @@
 // The phone app: the library draws through the page's classic canvas context, wrapped in an
 // adapter that stands in for a canvas element. The canvas has no pointer events of its own, so
 // its touches are handed to the library's renderer; every frame is flushed onto the canvas.
-import type { ChartOption } from '@/utils/reportCharts'
+import type { ChartOption } from '@/utils/report/charts'
 import { echarts } from './lib'
 import { notePicture } from './pictures'
 import { touchSteps, type TouchKind, type TouchLike } from './touch'

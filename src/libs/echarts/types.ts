@@ -1,6 +1,6 @@
 // The chart library as the chart view sees it: draw an option on the view's own surface, wait for
 // the drawing to finish, turn it into a picture file, hand it touches, and let it go.
-import type { ChartOption } from '@/utils/reportCharts'
+import type { ChartOption } from '@/utils/report/charts'
 import type { TouchKind, TouchLike } from './touch'
 
 export interface ChartHost {

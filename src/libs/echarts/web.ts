@@ -1,7 +1,7 @@
 // The web build: the library draws on a canvas of its own inside the view's element and listens
 // to its pointer events itself; a picture is the drawing at twice its size, as an object URL.
 import { splitDataUrl } from '@/utils/imageTools'
-import type { ChartOption } from '@/utils/reportCharts'
+import type { ChartOption } from '@/utils/report/charts'
 import { echarts } from './lib'
 import { notePicture } from './pictures'
 import type { ChartHost, ChartLayer, DrawnChart, Picture, PictureOptions } from './types'

@@ -5,7 +5,7 @@
 import { isPhoneApp } from '@/config/serverSettings'
 import { loadImages } from '@/libs/poster/images'
 import { bridgeSurface } from '@/libs/poster/surface'
-import { layoutBoard, type BoardNode, type Measure, type PaintOp } from '@/utils/reportBoardLayout'
+import { layoutBoard, type BoardNode, type Measure, type PaintOp } from '@/utils/report/boardLayout'
 
 export const BOARD_FONT = '"PingFang SC","Noto Sans CJK SC","Noto Sans SC","WenQuanYi Micro Hei","Microsoft YaHei",sans-serif'
 export const boardFont = (size: number, bold: boolean) => `${bold ? 'bold ' : ''}${size}px ${BOARD_FONT}`

@@ -8,7 +8,7 @@ import './base64Globals'
 import { jsPDF as eagerJsPdf } from 'jspdf/dist/jspdf.umd.min.js'
 // #endif
 import { isPhoneApp } from '@/config/serverSettings'
-import { pictureFormat, planPdf, type PictureSize } from '@/utils/pdfLayout'
+import { pictureFormat, planPdf, type PictureSize } from '@/utils/report/pdfLayout'
 import { readAsDataUrl } from './files'
 
 // the phone bundle cannot split its code: there the writer is part of it

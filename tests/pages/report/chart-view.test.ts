@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import UiEcharts from '@/components/ui-echarts/ui-echarts.vue'
 import { globalData } from '@/globalData'
 import { setChartLayer, type ChartLayer, type PictureOptions } from '@/libs/echarts'
-import type { ChartOption } from '@/utils/reportCharts'
+import type { ChartOption } from '@/utils/report/charts'
 
 interface Drawing {
   canvasId: string

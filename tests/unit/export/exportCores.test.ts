@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { splitData, type BoardEntry } from '@/utils/reportBoardGroups'
-import { pictureFormat, planPdf } from '@/utils/pdfLayout'
-import { bandText, boardTree, lineTint, scorePercent, type BoardKind } from '@/utils/reportBoards'
-import { layoutBoard, wrapText } from '@/utils/reportBoardLayout'
-import { pdfName, readExportQuery, reportRoute, runExport, type ExportSteps } from '@/utils/reportBoardExport'
-import type { ReportPage } from '@/utils/reportFrame'
+import { splitData, type BoardEntry } from '@/utils/report/boardGroups'
+import { pictureFormat, planPdf } from '@/utils/report/pdfLayout'
+import { bandText, boardTree, lineTint, scorePercent, type BoardKind } from '@/utils/report/boards'
+import { layoutBoard, wrapText } from '@/utils/report/boardLayout'
+import { pdfName, readExportQuery, reportRoute, runExport, type ExportSteps } from '@/utils/report/boardExport'
+import type { ReportPage } from '@/utils/report/frame'
 
 const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ title: 'e' + i, children: [] }))
 

@@ -15,7 +15,7 @@ import {
   summaryItems,
   type ChartItem,
   type ChartOption,
-} from '@/utils/reportCharts'
+} from '@/utils/report/charts'
 
 const item = (title: string, grades: number | string, over: Partial<EvaluationOutcomeVo> = {}): EvaluationOutcomeVo => ({ title, grades, maxGrades: 50, ...over })
 const group = (children: EvaluationOutcomeVo[], title = '组'): EvaluationOutcomeVo => ({ title, children })

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest'
 import { progressiveOff } from '@/libs/echarts/lib'
 import { touchSteps } from '@/libs/echarts/touch'
-import { handOverUrl, readFrameQuery, takePictures, type PictureSource } from '@/utils/reportFrame'
+import { handOverUrl, readFrameQuery, takePictures, type PictureSource } from '@/utils/report/frame'
 
 describe('the keys a report page reads', () => {
   it.each([

@@ -2,7 +2,7 @@
 // the rating read back by the test control, and the seeded reports of every kind.
 import { describe, expect, it } from 'vitest'
 import type { EvaluationResultVo } from '@/types/evaluation'
-import { groupChartItems } from '@/utils/reportCharts'
+import { groupChartItems } from '@/utils/report/charts'
 import { demo } from '../server/demo'
 
 const USER = 'demo-user-token'

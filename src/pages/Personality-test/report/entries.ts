@@ -1,7 +1,7 @@
 // The groups a report's chart page shows, each with its chart: empty places while the result is
 // on its way, then the result's groups in their order.
 import type { EvaluationOutcomeVo, EvaluationResultVo } from '@/types/evaluation'
-import { barChart, galePie, groupChartItems, pieItems, radar, summaryItems, type Built, type ChartOption } from '@/utils/reportCharts'
+import { barChart, galePie, groupChartItems, pieItems, radar, summaryItems, type Built, type ChartOption } from '@/utils/report/charts'
 
 export interface ChartEntry {
   group: EvaluationOutcomeVo

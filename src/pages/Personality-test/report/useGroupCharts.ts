@@ -3,7 +3,7 @@
 import { ref, shallowRef } from 'vue'
 import type { FramePictures } from '@/composables/useReportFrame'
 import type { EvaluationResultVo } from '@/types/evaluation'
-import type { ChartOption } from '@/utils/reportCharts'
+import type { ChartOption } from '@/utils/report/charts'
 import { Tips } from '@/utils/util'
 import { placeholders, type ChartEntry, type ChartPage } from './entries'
 

@@ -1,8 +1,8 @@
 // What each report board shows: a group of entries as a tree of boxes, texts and pictures for the
 // board painter. The root is 750px wide on "#f4f5f9".
-import type { ReportPage } from '@/utils/reportFrame'
-import type { BoardEntry } from '@/utils/reportBoardGroups'
-import type { BoardNode } from '@/utils/reportBoardLayout'
+import type { ReportPage } from '@/utils/report/frame'
+import type { BoardEntry } from '@/utils/report/boardGroups'
+import type { BoardNode } from '@/utils/report/boardLayout'
 
 type Box = BoardNode & { kind: 'box' }
 export type BoardKind = 'processReport' | 'processReportChart' | 'reportGauge' | 'reportLine' | 'reportLineChart' | 'reportLineTest'

@@ -1,6 +1,6 @@
 // Cutting a report's entries into the groups the export page draws one board at a time.
 import type { EvaluationOutcomeVo } from '@/types/evaluation'
-import type { ReportPage } from '@/utils/reportFrame'
+import type { ReportPage } from '@/utils/report/frame'
 
 /** An entry as a board draws it: with its chart picture when the report has one per entry. */
 export interface BoardEntry extends EvaluationOutcomeVo {

@@ -2,7 +2,7 @@
 // export leads, and the export chain itself with its steps passed in, so that every failure of
 // it ends in one place.
 import { pageUrl, q, readQuery, ROUTES } from '@/config/pages'
-import type { ReportPage } from '@/utils/reportFrame'
+import type { ReportPage } from '@/utils/report/frame'
 
 const REPORT_PAGES: ReportPage[] = ['processReport', 'processReportChart', 'barChart', 'reportGauge', 'reportLine', 'reportLineChart', 'reportLineTest']
 
