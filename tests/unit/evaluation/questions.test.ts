@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { EvaluationTopicVo } from '@/types/evaluation'
-import { answerAdds, clockText, collectAnswers, createGroups, nextStep, progressPercent, scoreCells } from '@/utils/evaluationQuestions'
+import { answerAdds, clockText, collectAnswers, createGroups, nextStep, progressPercent, scoreCells } from '@/utils/evaluation/questions'
 
 const choice = (n: number): EvaluationTopicVo[] =>
   Array.from({ length: n }, (_, i) => ({ id: 100 + i, question: `Q${i + 1}`, options: [{ no: 'A', value: '是' }, { no: 'B', value: '否' }] }))
