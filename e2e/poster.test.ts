@@ -4,7 +4,7 @@ import { expect, test, type Page } from './support/test'
 import { resetWorld, setStorage, startSignedIn } from './support/demo'
 import { planBoard } from '../src/libs/poster/layout'
 import { qrMatrix } from '../src/libs/poster/qr'
-import { templateViews, TEMPLATE_FRAME, type TemplateLayout } from '../src/utils/posterBoards'
+import { templateViews, TEMPLATE_FRAME, type TemplateLayout } from '../src/utils/poster/boards'
 import type { PosterVo } from '../src/types/account'
 import { INVITE_SETTINGS } from '../server/world'
 

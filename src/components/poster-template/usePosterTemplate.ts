@@ -11,8 +11,8 @@ import type { PosterVo } from '@/types/account'
 import type { ApiResult } from '@/types/common'
 import { loadRecord, missingText, recordOf } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
-import { emptyBoard, faceToFaceViews, templateViews, TEMPLATE_FRAME, type TemplateLayout } from '@/utils/posterBoards'
-import { canChoose, stripSlots, type StripSlot } from '@/utils/posterStrip'
+import { emptyBoard, faceToFaceViews, templateViews, TEMPLATE_FRAME, type TemplateLayout } from '@/utils/poster/boards'
+import { canChoose, stripSlots, type StripSlot } from '@/utils/poster/strip'
 import { Tips } from '@/utils/util'
 
 type Fetch = () => Promise<ApiResult<PosterVo>>

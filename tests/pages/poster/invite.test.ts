@@ -6,7 +6,7 @@ import { mountPage, type MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
 import { demoWorld } from '../users/signin'
 import { loadingTexts, wechatInstalled } from './support'
-import { INVITE_SUMMARY } from '@/utils/posterInvite'
+import { INVITE_SUMMARY } from '@/utils/poster/invite'
 
 const entries = (page: MountedPage) => page.wrapper.findAll('.share-sheet__entry')
 

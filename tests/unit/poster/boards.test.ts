@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { planBoard, type DrawStep } from '@/libs/poster/layout'
 import type { Board } from '@/libs/poster/types'
 import type { PosterVo } from '@/types/account'
-import { CONSULTANT_FRAME, consultantViews, faceToFaceViews, templateViews, TEMPLATE_FRAME } from '@/utils/posterBoards'
+import { CONSULTANT_FRAME, consultantViews, faceToFaceViews, templateViews, TEMPLATE_FRAME } from '@/utils/poster/boards'
 
 const reply = (over: Partial<PosterVo> = {}): PosterVo => ({
   referralCode: 'LX0003',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { nextToDraw, posterTabs, type SharePoster } from '@/utils/posterQueue'
+import { nextToDraw, posterTabs, type SharePoster } from '@/utils/poster/queue'
 
 const types = [
   { name: '亲子教育', value: 1 },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canChoose, stripSlots, STRIP_SLOTS } from '@/utils/posterStrip'
+import { canChoose, stripSlots, STRIP_SLOTS } from '@/utils/poster/strip'
 
 const themes = (n: number) => Array.from({ length: n }, (_, i) => ({ thumbnail: `t${i}.webp`, poster: `p${i}.webp` }))
 const MORE = 'https://img.example/poster-more.png'

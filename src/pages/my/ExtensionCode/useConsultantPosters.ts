@@ -6,8 +6,8 @@ import type { Board, BoardSize } from '@/libs/poster/types'
 import { useAppStore } from '@/store/modules/app'
 import { isOk } from '@/types/common'
 import { log } from '@/utils/log'
-import { CONSULTANT_FRAME, consultantViews, emptyBoard, type ConsultantFace } from '@/utils/posterBoards'
-import { nextToDraw, posterTabs, type PosterTab, type SharePoster } from '@/utils/posterQueue'
+import { CONSULTANT_FRAME, consultantViews, emptyBoard, type ConsultantFace } from '@/utils/poster/boards'
+import { nextToDraw, posterTabs, type PosterTab, type SharePoster } from '@/utils/poster/queue'
 
 export function useConsultantPosters() {
   const store = useAppStore()

@@ -2,7 +2,7 @@
 // which one button it offers, and the link card an inviter sends.
 import { q, readQuery, ROUTES } from '@/config/pages'
 import type { LinkCard } from '@/libs/wechat'
-import { inviteCard } from '@/utils/posterInvite'
+import { inviteCard } from '@/utils/poster/invite'
 import { shareHref, type ShareType } from '@/utils/shareLink'
 
 /** The share type of a page opened without a link; it is never sent from this page. */
