@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { heldCount } from '@/utils/countBox'
+import { heldCount } from '@/utils/mall/countBox'
 
 describe('heldCount', () => {
   it.each([

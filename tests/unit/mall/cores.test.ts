@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { PointsProductDetailVo } from '@/types/mall'
-import { allSelected, cartTotals, clampCartNum, selectAll, toggleRow } from '@/utils/cart'
+import { allSelected, cartTotals, clampCartNum, selectAll, toggleRow } from '@/utils/mall/cart'
 import { chooseSpec, formatNumber, mallMode, pointsPayOptions, specAttrs, specId, specKey, wholeZi } from '@/utils/mall'
-import { deliveryText, detailButtons, detailHeading, listButtons, orderLabel, shownOrderNo } from '@/utils/mallOrder'
-import { addressFooter, draftOf, draftProblem, emptyDraft, isAddress, pagedByFullPages, regionAt, regionIndexOf } from '@/utils/mallAddress'
+import { deliveryText, detailButtons, detailHeading, listButtons, orderLabel, shownOrderNo } from '@/utils/mall/order'
+import { addressFooter, draftOf, draftProblem, emptyDraft, isAddress, pagedByFullPages, regionAt, regionIndexOf } from '@/utils/mall/address'
 import { createPagedList } from '@/utils/pagedList'
 
 describe('zi amounts', () => {

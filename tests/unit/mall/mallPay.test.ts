@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/types/common'
-import { checkoutPurchase, orderPurchase, type CheckoutPayIo } from '@/utils/mallPay'
+import { checkoutPurchase, orderPurchase, type CheckoutPayIo } from '@/utils/mall/pay'
 import { createPurchase, type PaySheets, type PurchaseDeps, type SheetResult } from '@/utils/payFlow'
 
 const ok = <T>(data: T): ApiResult<T> => ({ code: 200, msg: '', data })
