@@ -7,7 +7,7 @@ import type { MyMomentsVo } from '@/types/moments'
 import { caughtText, failedText, LOAD_FAILED } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 import { createSequence } from '@/utils/sequence'
-import { hasNextPage, mergeTimeline, prepareTimeline, showsFooter, type YearGroup } from '@/utils/timeline'
+import { hasNextPage, mergeTimeline, prepareTimeline, showsFooter, type YearGroup } from '@/utils/moments/timeline'
 
 export const TIMELINE_PAGE_SIZE = 10
 

@@ -5,7 +5,7 @@
 import { isPhoneApp } from '@/config/serverSettings'
 import { createPlaceService, locationText, type PlaceService } from '@/libs/places'
 import type { MapPoint } from '@/utils/agency/guildForm'
-import type { PlacePoi, PoiText } from '@/utils/momentsPlace'
+import type { PlacePoi, PoiText } from '@/utils/moments/place'
 import { log } from '@/utils/log'
 
 const text = (v: PoiText | undefined): string => (Array.isArray(v) ? v.join('') : typeof v === 'string' ? v : '')

@@ -5,7 +5,7 @@
 import { AMAP_KEY, API_HOST, isWebBuild, systemName } from '@/config/serverSettings'
 import { premissionCheck } from '@/libs/permissionHelper'
 import { log } from '@/utils/log'
-import type { AroundAnswer } from '@/utils/momentsPlace'
+import type { AroundAnswer } from '@/utils/moments/place'
 
 export const AMAP_HOST = 'https://restapi.amap.com/'
 export const AROUND_PATH = 'v3/place/around'

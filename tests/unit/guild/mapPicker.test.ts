@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { poiPoint } from '@/libs/mapPicker'
-import type { PlacePoi } from '@/utils/momentsPlace'
+import type { PlacePoi } from '@/utils/moments/place'
 
 const poi = (over: Partial<PlacePoi>): PlacePoi => ({ name: '保俶塔', address: '宝石山上', pname: '浙江省', cityname: '杭州市', adname: '西湖区', business_area: '北山', location: '120.15,30.27', ...over })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { admitPick, feedAfterPublish, pickerState, publishRequest, uploadInTurn, type FileEntry, type MomentForm } from '@/utils/momentsRelease'
+import { admitPick, feedAfterPublish, pickerState, publishRequest, uploadInTurn, type FileEntry, type MomentForm } from '@/utils/moments/release'
 
 const picture = (url: string, over: Partial<FileEntry> = {}): FileEntry => ({ url, thumb: '', type: 'image', size: 1000, ...over })
 const video = (over: Partial<FileEntry> = {}): FileEntry => ({ url: 'v.mp4', thumb: 'v.mp4', type: 'video', duration: 10, size: 1048576, ...over })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { aroundParams, createPlaceService } from '@/libs/places'
-import { aroundPage, checkedIndex, isPlaceRecord, placeRecord, type PlacePoi } from '@/utils/momentsPlace'
+import { aroundPage, checkedIndex, isPlaceRecord, placeRecord, type PlacePoi } from '@/utils/moments/place'
 import { buildServer } from '../../../server/app'
 import { createWorld } from '../../../server/world'
 import { fake } from '../../support/uni'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { TimeOrderByVO } from '@/types/moments'
-import { hasNextPage, isOwnId, mergeTimeline, mosaic, prepareTimeline, rowSquare, showsFooter, showsYear, type YearGroup } from '@/utils/timeline'
+import { hasNextPage, isOwnId, mergeTimeline, mosaic, prepareTimeline, rowSquare, showsFooter, showsYear, type YearGroup } from '@/utils/moments/timeline'
 
 const moment = (id: number, images = '', resourceType = 1) => ({
   id,

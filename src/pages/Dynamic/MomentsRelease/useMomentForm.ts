@@ -8,8 +8,8 @@ import { isOk } from '@/types/common'
 import { FLAG } from '@/utils/account/launch'
 import { readStorage } from '@/utils/cache'
 import { log } from '@/utils/log'
-import { CHOOSE_LOCATION_EVENT, isPlaceRecord } from '@/utils/momentsPlace'
-import { admitPick, feedAfterPublish, pickerState, publishRequest, uploadInTurn, type FileEntry } from '@/utils/momentsRelease'
+import { CHOOSE_LOCATION_EVENT, isPlaceRecord } from '@/utils/moments/place'
+import { admitPick, feedAfterPublish, pickerState, publishRequest, uploadInTurn, type FileEntry } from '@/utils/moments/release'
 import { IMAGE_UPLOAD_PATH, Tips, uploadingImg, VIDEO_UPLOAD_PATH } from '@/utils/util'
 
 export function useMomentForm() {

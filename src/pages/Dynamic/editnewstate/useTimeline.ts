@@ -14,8 +14,8 @@ import { FLAG } from '@/utils/account/launch'
 import { readStorage, storageCache } from '@/utils/cache'
 import { log } from '@/utils/log'
 import { missingText } from '@/utils/loadFailure'
-import { feedAfterPublish } from '@/utils/momentsRelease'
-import { isOwnId } from '@/utils/timeline'
+import { feedAfterPublish } from '@/utils/moments/release'
+import { isOwnId } from '@/utils/moments/timeline'
 import { confirmModal, IMAGE_UPLOAD_PATH, Tips, uploadImageOne } from '@/utils/util'
 
 /** The top bar turns white once the page has scrolled past this. */

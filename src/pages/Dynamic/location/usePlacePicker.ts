@@ -8,7 +8,7 @@ import { q, readQuery } from '@/config/pages'
 import { AROUND_OFFSET, createPlaceService, devicePosition, locationText, type PlaceService } from '@/libs/places'
 import type { ApiResult, CommonPage } from '@/types/common'
 import { log } from '@/utils/log'
-import { aroundPage, checkedIndex, CHOOSE_LOCATION_EVENT, type PlaceRecord } from '@/utils/momentsPlace'
+import { aroundPage, checkedIndex, CHOOSE_LOCATION_EVENT, type PlaceRecord } from '@/utils/moments/place'
 
 /** The footer shows once more rows than this are held. */
 export const FOOTER_FROM = 10
