@@ -9,7 +9,7 @@ import { usePurchase } from '@/composables/usePayFlow'
 import { isOk } from '@/types/common'
 import type { ConsultOrderVo } from '@/types/order'
 import { log } from '@/utils/log'
-import type { OrderAction } from '@/utils/orderList'
+import type { OrderAction } from '@/utils/order/list'
 import { payEntry, payTexts } from '@/utils/payFlow'
 import { confirmModal, Tips } from '@/utils/util'
 

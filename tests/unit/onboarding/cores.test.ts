@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { consultantInviteCard, inviteAction, readInviteLink } from '@/pages/my/Invite/invitation'
 import { birthFromIdCard, emptyForm, fieldMessage, qualificationsOf, sexFromIdCard, submitStep, uploadingRow, type CertificateRow } from '@/pages/my/applyForAjob/applyForm'
-import { allTicked, appliedIds, readAllPages, tabOfCategory, toggleAll } from '@/utils/platformPackages'
+import { allTicked, appliedIds, readAllPages, tabOfCategory, toggleAll } from '@/utils/order/platformPackages'
 import { messageAction, readResumeForm, resumeFile, resumeSubmission } from '@/utils/workspace/resume'
 import { readClipboard } from '@/utils/deepLink'
 import { shareTypeOfRole } from '@/utils/shareLink'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { ConsultOrderVo } from '@/types/order'
-import { inquiryButtons, openedAt, orderStatusParam, packageButtons, SEGMENT_TABS, scopeText } from '@/utils/orderList'
+import { inquiryButtons, openedAt, orderStatusParam, packageButtons, SEGMENT_TABS, scopeText } from '@/utils/order/list'
 
 const order = (over: Partial<ConsultOrderVo> = {}): ConsultOrderVo => ({ id: 1, orderSn: 'SN1', orderStatus: 2, ...over })
 const texts = (b: { text: string }[]) => b.map(x => x.text)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { refundFormError, refundView } from '@/utils/refund'
+import { refundFormError, refundView } from '@/utils/order/refund'
 
 const detail = { orderSn: 'UO1', orderType: 2, refundTypeTitle: '时间冲突', refundReasonTime: '2025-06-28 10:12:30', refundMsg: '没空', refundPrice: 99, refundRemark: '' }
 

@@ -11,7 +11,7 @@ import { FLAG } from '@/utils/account/launch'
 import { readStorage } from '@/utils/cache'
 import { log } from '@/utils/log'
 import type { PagedList } from '@/utils/pagedList'
-import { allTicked, appliedIds, PLATFORM_PAGE_SIZE, platformTexts, readAllPages, tabOfCategory, toggleAll } from '@/utils/platformPackages'
+import { allTicked, appliedIds, PLATFORM_PAGE_SIZE, platformTexts, readAllPages, tabOfCategory, toggleAll } from '@/utils/order/platformPackages'
 import { tapGuard } from '@/utils/tapGuard'
 import { Tips } from '@/utils/util'
 
