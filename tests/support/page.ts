@@ -6,10 +6,10 @@ import { fake } from './uni'
 import { runHook } from './uniAppShim'
 
 // Our shared components are registered by easycom in the real build; here, by file name.
-const shared = import.meta.glob('../../src/components/*/*.vue', { eager: true, import: 'default' }) as Record<string, Component>
+const shared = import.meta.glob(['../../src/components/*/*.vue', '../../src/components/*/*/*.vue'], { eager: true, import: 'default' }) as Record<string, Component>
 const components: Record<string, Component> = {}
 for (const [file, comp] of Object.entries(shared)) {
-  const m = /components\/([^/]+)\/\1\.vue$/.exec(file)
+  const m = /\/([^/]+)\/\1\.vue$/.exec(file)
   if (m) components[m[1]] = comp
 }
 
