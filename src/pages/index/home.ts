@@ -5,6 +5,7 @@ import { isOk, same, type ApiResult, type CommonPage } from '@/types/common'
 import type { GridEntry, QyConsultantH5Vo } from '@/types/consultant'
 import type { BannerEntry } from '@/types/user'
 import type { CouponVo } from '@/types/order'
+import { gridPages } from '@/utils/consultant/grid'
 import { isAllowedDeepLink } from '@/utils/deepLink'
 
 export const RANKING_ROUTE = ROUTES.payRefundConsultantRank
@@ -27,19 +28,12 @@ export function buildGrid(barList: readonly GridEntry[] | null | undefined, imgU
   const server = Array.isArray(barList) ? barList.filter(e => e !== null && typeof e === 'object') : []
   const kept = lawAvailable ? server : removeFirstLawEntry(server)
   const entries = [rankingEntry(imgUrl), ...kept]
-  const pages: GridEntry[][] = []
-  for (let i = 0; i < entries.length; i += GRID_PAGE_SIZE) pages.push(entries.slice(i, i + GRID_PAGE_SIZE))
-  return pages
+  return gridPages(entries, GRID_PAGE_SIZE)
 }
 
 function removeFirstLawEntry(list: readonly GridEntry[]): GridEntry[] {
   const at = list.findIndex(e => e.name === LAW_ENTRY)
   return at < 0 ? [...list] : [...list.slice(0, at), ...list.slice(at + 1)]
-}
-
-/** Two rows high when the first page holds more than one row; dots only with several pages. */
-export function gridLayout(pages: readonly GridEntry[][]): { rows: 1 | 2; dots: boolean } {
-  return { rows: (pages[0]?.length ?? 0) > GRID_COLUMNS ? 2 : 1, dots: pages.length > 1 }
 }
 
 /** Positive only for a code-200 answer that found at least one consultant. */

@@ -3,6 +3,7 @@
 import { pageUrl, ROUTES } from '@/config/pages'
 import { SystemComboCategory, type ComboCategoryVo } from '@/types/combo'
 import type { NumLike } from '@/types/common'
+import { gridPages } from '@/utils/consultant/grid'
 
 export const GRID_PAGE_SIZE = 8
 /** entries in one row of the grid */
@@ -14,7 +15,7 @@ export interface TabGridEntry {
   name: string
   /** a fixed entry's text value, or the category's value as the server sent it */
   value: NumLike
-  img: string
+  pic: string
   size: string
 }
 
@@ -32,7 +33,7 @@ const FIXED_ROUTES: ReadonlyMap<string, string> = new Map([
 ])
 
 export function fixedEntries(imgUrl: string): TabGridEntry[] {
-  const entry = (name: string, value: string, icon: string, size = '76rpx'): TabGridEntry => ({ name, value, img: imgUrl + icon, size })
+  const entry = (name: string, value: string, icon: string, size = '76rpx'): TabGridEntry => ({ name, value, pic: imgUrl + icon, size })
   return [
     entry('平台套餐', '111', 'pttc-icon.png'),
     entry('公益咨询', '222', 'yyb-icon.png'),
@@ -48,16 +49,9 @@ export function fixedEntries(imgUrl: string): TabGridEntry[] {
 export function buildTabGrid(categories: readonly ComboCategoryVo[] | null | undefined, imgUrl: string): TabGridEntry[][] {
   const server = (Array.isArray(categories) ? categories : [])
     .filter(c => c !== null && typeof c === 'object')
-    .map(c => ({ name: c.name, value: c.value, img: c.img, size: c.size || '76rpx' }))
+    .map(c => ({ name: c.name, value: c.value, pic: c.img, size: c.size || '76rpx' }))
   const entries = [...fixedEntries(imgUrl), ...server]
-  const pages: TabGridEntry[][] = []
-  for (let i = 0; i < entries.length; i += GRID_PAGE_SIZE) pages.push(entries.slice(i, i + GRID_PAGE_SIZE))
-  return pages
-}
-
-/** Two rows high when the first page holds more than one row. */
-export function gridRows(pages: readonly TabGridEntry[][]): 1 | 2 {
-  return (pages[0]?.length ?? 0) > GRID_COLUMNS ? 2 : 1
+  return gridPages(entries, GRID_PAGE_SIZE)
 }
 
 export type TabGridAction = { kind: 'toast'; title: string } | { kind: 'open'; url: string }

@@ -7,12 +7,13 @@ import {
   bannerAction,
   buildGrid,
   giftCoupons,
+  GRID_COLUMNS,
   gridAction,
-  gridLayout,
   lawCheckPositive,
   planShow,
   RANKING_ROUTE,
 } from '@/pages/index/home'
+import { gridLayout } from '@/utils/consultant/grid'
 
 const IMG = 'http://img/'
 const entry = (name: string, url = '/pages/x/index'): GridEntry => ({ name, pic: name + '.png', url })
@@ -30,7 +31,7 @@ describe('the category grid', () => {
     expect(pages.map(p => p.length)).toEqual(sizes)
     expect(pages[0][0]).toEqual({ name: '咨询师排名', pic: IMG + 'zwz1.png', url: RANKING_ROUTE })
     expect(pages.flat().slice(1).map(e => e.name)).toEqual(entries(n).map(e => e.name))
-    expect(gridLayout(pages)).toEqual({ rows, dots })
+    expect(gridLayout(pages, GRID_COLUMNS, true)).toEqual({ rows, dots })
   })
 
   it.each([

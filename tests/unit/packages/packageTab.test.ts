@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ComboCategoryVo } from '@/types/combo'
-import { buildTabGrid, gridAction, gridRows } from '@/pages/service/packageTab'
+import { buildTabGrid, GRID_COLUMNS, gridAction } from '@/pages/service/packageTab'
+import { gridLayout } from '@/utils/consultant/grid'
 
 const category = (value: ComboCategoryVo['value'], name = '分类' + value): ComboCategoryVo => ({ img: 'c.png', name, value })
 
@@ -13,17 +14,17 @@ describe('the package tab grid', () => {
     const pages = buildTabGrid(categories, 'https://img/')
     expect(pages.map(p => p.length)).toEqual(sizes)
     expect(pages[0].slice(0, 7).map(e => e.name)).toEqual(['平台套餐', '公益咨询', '尊享课堂', '岚溪会员', '专家咨询', '岚溪圈', '岚溪甄选'])
-    expect(gridRows(pages)).toBe(2)
+    expect(gridLayout(pages, GRID_COLUMNS, false)).toEqual({ rows: 2, dots: false })
   })
 
   it('keeps a category icon size and gives the fixed icons theirs under the image base', () => {
     const [page] = buildTabGrid([{ ...category(11), size: '60rpx' }], 'https://img/')
     expect(page.map(e => e.size)).toEqual(['76rpx', '76rpx', '76rpx', '72rpx', '70rpx', '76rpx', '76rpx', '60rpx'])
-    expect(page[0].img).toBe('https://img/pttc-icon.png')
+    expect(page[0].pic).toBe('https://img/pttc-icon.png')
   })
 
   it('is one row high when the first page holds one row', () => {
-    expect(gridRows([[...buildTabGrid([], '')[0].slice(0, 4)]])).toBe(1)
+    expect(gridLayout([[...buildTabGrid([], '')[0].slice(0, 4)]], GRID_COLUMNS, false).rows).toBe(1)
   })
 })
 
