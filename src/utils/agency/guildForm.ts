@@ -120,13 +120,3 @@ export const regionLine = (g: { province?: string; city?: string; area?: string 
 
 /** The first two tags, each only when present. */
 export const firstTags = (tags: unknown): string[] => (Array.isArray(tags) ? tags.slice(0, MAX_GUILD_TAGS).filter((t): t is string => typeof t === 'string' && t !== '') : [])
-
-/** The carousel's counter, n from 1. */
-export const counterLine = (index: number, count: number) => `${index + 1}/${count}`
-
-/** The map point of a detail: `lat`/`lng` read as decimals; null when either is not a number. */
-export function detailPoint(g: { lat?: unknown; lng?: unknown }): { latitude: number; longitude: number } | null {
-  const latitude = parseFloat(String(g.lat ?? ''))
-  const longitude = parseFloat(String(g.lng ?? ''))
-  return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null
-}

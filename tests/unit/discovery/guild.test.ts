@@ -1,16 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { ApiResult } from '@/types/common'
 import type { ModalAnswer, ModalOptions } from '@/utils/util'
-import {
-  barAction,
-  counterText,
-  dialNumber,
-  mapPoint,
-  needsFold,
-  readGuildQuery,
-  runGuildAction,
-  type GuildAction,
-} from '@/pages/columnGoods/storeDetails/guildDetail'
+import { barAction, dialNumber, readGuildQuery, runGuildAction, type GuildAction } from '@/pages/columnGoods/storeDetails/guildDetail'
+import { counterText, mapPoint, needsFold } from '@/utils/consultant/guild'
 import { eventIdOf } from '@/pages/active-login/eventPage'
 
 const ok: ApiResult = { code: 200, msg: '', data: null }
@@ -85,6 +77,7 @@ describe('a guild action', () => {
 describe('what the map and the dialler get', () => {
   it.each([
     [{ lat: '30.2799', lng: '120.1290' }, { latitude: 30.2799, longitude: 120.129 }],
+    [{ lat: '30.27', lng: '120.15' }, { latitude: 30.27, longitude: 120.15 }],
     [{ lat: 30, lng: 120 }, { latitude: 30, longitude: 120 }],
     [{ lat: '', lng: '120' }, null],
     [{ lat: 'north', lng: '120' }, null],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canAddPhoto, canAddTag, detailPoint, emptyGuildForm, guildFailure, isMapPoint, pointFields, regionLine, type GuildForm } from '@/utils/agency/guildForm'
+import { canAddPhoto, canAddTag, emptyGuildForm, guildFailure, isMapPoint, pointFields, regionLine, type GuildForm } from '@/utils/agency/guildForm'
 
 const valid = (): GuildForm => ({
   ...emptyGuildForm(),
@@ -81,10 +81,5 @@ describe('the guild list and detail texts', () => {
     [{}, ''],
   ])('region of %j reads %s', (g, line) => {
     expect(regionLine(g)).toBe(line)
-  })
-
-  it('reads the texts 30.27 and 120.15 as the map point', () => {
-    expect(detailPoint({ lat: '30.27', lng: '120.15' })).toEqual({ latitude: 30.27, longitude: 120.15 })
-    expect(detailPoint({ lat: '', lng: '120.15' })).toBeNull()
   })
 })

@@ -1,9 +1,8 @@
 // The guild detail's rules: which record a view asks for, which bar the server's `reqBtn` calls
-// for, what each action asks and says, and what the map and the dialler are handed.
+// for, what each action asks and says, and what the dialler is handed.
 import { q, readQuery } from '@/config/pages'
 import { isOk, same, type ApiResult, type Id } from '@/types/common'
-import { OutletReqBtn, type QyOutletH5Vo } from '@/types/consultant'
-import { withScopeText } from '@/utils/consultant/card'
+import { OutletReqBtn } from '@/types/consultant'
 import type { ModalAnswer, ModalOptions } from '@/utils/util'
 
 /** 'user': the guild alone (type 1 or none); 'consultant': with the consultant's bar. */
@@ -17,11 +16,6 @@ export interface GuildQuery {
 export function readGuildQuery(query: Record<string, unknown> | undefined): GuildQuery {
   const { id, type } = readQuery(query, { id: q.id(), type: q.number(1) })
   return { id, view: type === 1 ? 'user' : 'consultant' }
-}
-
-/** The record as shown: the consultants' scopes joined with "," and no blank. */
-export function shownGuild(record: QyOutletH5Vo): QyOutletH5Vo {
-  return Array.isArray(record.consultantList) ? { ...record, consultantList: withScopeText(record.consultantList, ',') } : record
 }
 
 export type GuildAction = 'join' | 'leave' | 'invitation'
@@ -71,40 +65,4 @@ export async function runGuildAction(action: GuildAction, outletId: Id, reqId: I
 /** What the dialler is handed: digits and the dialling signs only; '' when nothing is left. */
 export function dialNumber(phone: unknown): string {
   return typeof phone === 'string' || typeof phone === 'number' ? String(phone).replace(/[^0-9+\-*#,;]/g, '') : ''
-}
-
-export interface MapPoint {
-  latitude: number
-  longitude: number
-}
-
-/** The guild's point, read as decimal numbers; null when either is missing or out of range. */
-export function mapPoint(record: Pick<QyOutletH5Vo, 'lat' | 'lng'>): MapPoint | null {
-  const read = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
-  const latitude = read(record.lat)
-  const longitude = read(record.lng)
-  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
-  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
-  return { latitude, longitude }
-}
-
-/** The carousel's counter: the picture's number from 1 over the count. */
-export function counterText(index: number, count: number): string {
-  return count > 0 ? `${Math.min(index, count - 1) + 1}/${count}` : ''
-}
-
-/**
- * Whether an introduction takes more than `lines` lines at `perLine` wide characters a line
- * (a Latin letter or digit counts a little over half of one).
- */
-export function needsFold(text: string, perLine: number, lines = 3): boolean {
-  if (perLine <= 0) return false
-  let count = 0
-  for (const paragraph of text.split('\n')) {
-    let width = 0
-    for (const ch of paragraph) width += ch.charCodeAt(0) < 0x2e80 ? 0.55 : 1
-    count += Math.max(1, Math.ceil(width / perLine))
-    if (count > lines) return true
-  }
-  return false
 }

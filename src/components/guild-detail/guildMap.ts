@@ -3,16 +3,17 @@
 // page stays blank and logs an error), so the web build, like a guild without a usable point,
 // shows the address as text.
 import { isPhoneApp } from '@/config/serverSettings'
+import type { QyOutletH5Vo } from '@/types/consultant'
+import { mapPoint } from '@/utils/consultant/guild'
 import { log } from '@/utils/log'
 import { confirmModal } from '@/utils/util'
-import { mapPoint } from './guildDetail'
-import type { QyOutletH5Vo } from '@/types/consultant'
 
 function showAddress(address: string): void {
   void confirmModal({ title: '门店地址', content: address, showCancel: false })
 }
 
-export function openGuildMap(guild: Pick<QyOutletH5Vo, 'address' | 'lat' | 'lng'>): void {
+/** `addressOnFail`: a map that fails to open shows the address too; otherwise it is only logged. */
+export function openGuildMap(guild: Pick<QyOutletH5Vo, 'address' | 'lat' | 'lng'>, addressOnFail: boolean): void {
   const address = guild.address ?? ''
   const point = mapPoint(guild)
   if (!isPhoneApp() || !point) {
@@ -25,7 +26,7 @@ export function openGuildMap(guild: Pick<QyOutletH5Vo, 'address' | 'lat' | 'lng'
     address,
     fail: err => {
       log.warn('map did not open', err)
-      showAddress(address)
+      if (addressOnFail) showAddress(address)
     },
   })
 }
