@@ -64,10 +64,10 @@ test('news of a comment leads to the moment, a reply reaches the consultant; the
     expect(box && box.width > box.height).toBe(true)
   }
   await lines.filter({ hasText: '湖边真美' }).click()
-  const input = page.locator('.bar__input input')
-  await expect(page.locator('.bar__input .uni-input-placeholder')).toHaveText('回复 林清')
+  const input = page.locator('.comment-bar__input input')
+  await expect(page.locator('.comment-bar__input .uni-input-placeholder')).toHaveText('回复 林清')
   await input.fill('谢谢老师')
-  await page.locator('.bar__send').click()
+  await page.locator('.comment-bar__send').click()
   await expect(page.getByText('回复成功')).toBeVisible()
   await expect(lines).toHaveCount(3)
   await expect(input).toHaveValue('')

@@ -78,18 +78,18 @@ describe('the detail page', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signedIn()
     const p = await mountPage(CircleDetails, { id: '7014' })
-    expect(p.wrapper.find('.bar__input').attributes('placeholder')).toBe('请输评论')
-    expect(p.wrapper.find('.bar__input').attributes('focus')).not.toBe('true')
+    expect(p.wrapper.find('.comment-bar__input').attributes('placeholder')).toBe('请输评论')
+    expect(p.wrapper.find('.comment-bar__input').attributes('focus')).not.toBe('true')
     await tap(p, '.line', 0)
-    expect(p.wrapper.find('input.bar__input').exists()).toBe(false)
+    expect(p.wrapper.find('input.comment-bar__input').exists()).toBe(false)
     vi.advanceTimersByTime(200)
     await p.settle()
-    const input = p.wrapper.find('input.bar__input')
+    const input = p.wrapper.find('input.comment-bar__input')
     expect(input.attributes('placeholder')).toBe('回复 晨曦')
-    expect(p.wrapper.find('.bar__send').text()).toBe('回复')
+    expect(p.wrapper.find('.comment-bar__send').text()).toBe('回复')
     for (const text of ['谢谢', '再说一句']) {
       await input.setValue(text)
-      await tap(p, '.bar__send')
+      await tap(p, '.comment-bar__send')
     }
     expect(fake.requestsTo('moments/comment').map(r => r.data)).toEqual([
       { comment: '谢谢', momentsId: 7014, type: 2, targetId: 7101 },
@@ -97,11 +97,11 @@ describe('the detail page', () => {
     ])
     expect(fake.state.toasts.map(t => t.title)).toEqual(['回复成功', '回复成功'])
     expect(p.wrapper.findAll('.line')).toHaveLength(4)
-    expect(p.wrapper.find('input.bar__input').attributes('placeholder')).toBe('回复 晨曦')
+    expect(p.wrapper.find('input.comment-bar__input').attributes('placeholder')).toBe('回复 晨曦')
     // "评论" from the pop-over turns it back into a comment
     await tap(p, '[data-test="more"]')
     await tap(p, '.pop__action', 1)
-    expect(p.wrapper.find('input.bar__input').attributes('placeholder')).toBe('请输评论')
+    expect(p.wrapper.find('input.comment-bar__input').attributes('placeholder')).toBe('请输评论')
   })
 
   it('likes through the pop-over, which a tap elsewhere hides, and reads the likers again', async () => {
@@ -158,7 +158,7 @@ describe('the read-only card', () => {
     const w = mount(TaArticle, { props: { urls2: m, readOnly: true }, global: { plugins: [createPinia()] } })
     expect(w.findAll('.line')).toHaveLength(2)
     expect(w.find('[data-test="more"]').exists()).toBe(false)
-    expect(w.find('.bar').exists()).toBe(false)
+    expect(w.find('.comment-bar').exists()).toBe(false)
     expect(w.find('[data-test="trash"]').exists()).toBe(false)
     expect(w.find('video.media__video').attributes('src')).toBe('v.mp4')
     expect(w.find('video').attributes('autoplay')).toBeUndefined()
