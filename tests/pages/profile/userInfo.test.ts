@@ -58,11 +58,12 @@ describe('the form', () => {
     expect(demo.world.users[0].sex).toBe(2)
   })
 
-  it('offers birthdays from 1 January a hundred years back, opening on the last date picked', async () => {
+  it('offers birthdays from 1 January a hundred years back up to today, opening on the last date picked', async () => {
     await signedIn(1)
     const page = await mountPage(UserInfo)
     const picker = page.wrapper.find('u-datetime-picker')
     expect(Number(picker.attributes('min-date'))).toBe(new Date(1927, 0, 1).getTime())
+    expect(Number(picker.attributes('max-date'))).toBe(Date.now())
     expect(Number(picker.attributes('model-value'))).toBe(Date.now())
     await tap(page.wrapper, '生日')
     expect(page.wrapper.find('u-datetime-picker').attributes('show')).toBe('true')
