@@ -297,3 +297,5 @@ export function useChatThread(o: ChatThreadOptions) {
     scrollToEnd,
   }
 }
+
+export type ChatThread = ReturnType<typeof useChatThread>
