@@ -1,6 +1,6 @@
 import fs from 'node:fs'
 import type { Plugin } from 'vite'
-import type { GetModuleInfo, ManualChunkMeta } from 'rollup'
+import type { GetModuleInfo, ManualChunkMeta, OutputBundle, OutputChunk } from 'rollup'
 
 // Left to itself the bundler cuts one chunk for every set of pages that shares a module, so a page
 // pulls 20–50 files of about a kilobyte, and over HTTP/1.1 (six at a time) each six cost a round
@@ -34,6 +34,9 @@ function staticClosure(roots: string[], info: GetModuleInfo): Set<string> {
  * helpers it never uses (grouping down to 3 pages doubled a page's bytes).
  */
 const COMMON = 12
+
+/** Code (before minifying) below which a chunk of its own costs a page more than it saves others. */
+const SMALL_CHUNK = 6000
 
 interface Graph {
   entry: Set<string>
@@ -75,13 +78,13 @@ export function chunkGrouper(isPage: (id: string) => boolean) {
     library.set(id, found)
     return found
   }
-  return (id: string, meta: ManualChunkMeta): string | undefined => {
-    const g = (graph ??= readGraph(meta, isPage))
+  /** The group of a module, or undefined to leave it where the bundler puts it (by its set of pages). */
+  const groupOf = (id: string, info: GetModuleInfo, g: Graph): string | undefined => {
     // named, or a module of the entry that a grouped one imports would be pulled into that group
     if (g.entry.has(id)) return 'index'
     const pages = g.pagesOf.get(id) ?? []
     const own = pages.length === 1 && (id.startsWith(pages[0]) || !id.includes('/node_modules/'))
-    if (own || isPage(id.replace(/\?.*$/, '')) || reachesLibrary(id, meta.getModuleInfo, g)) return undefined
+    if (own || isPage(id.replace(/\?.*$/, '')) || reachesLibrary(id, info, g)) return undefined
     // the guide's few helpers ride with the entry, so that its start stays as it is
     if (g.guide.has(id)) return 'index'
     if (pages.some(p => p.endsWith(HOME))) return 'home-shared'
@@ -89,7 +92,30 @@ export function chunkGrouper(isPage: (id: string) => boolean) {
     const areas = new Set(pages.map(areaOf))
     return areas.size === 1 && pages.length > 1 ? 'area-' + [...areas][0] : undefined
   }
+  // The bundler makes a chunk of the modules that one set of pages shares. Where that chunk would
+  // be small, its round trip costs a page more than its bytes cost the other pages: it joins the
+  // common groups.
+  let small: Set<string> | null = null
+  const smallSets = (info: GetModuleInfo, g: Graph): Set<string> => {
+    const sizes = new Map<string, number>()
+    for (const [id, pages] of g.pagesOf) {
+      if (pages.length < 2 || groupOf(id, info, g) !== undefined) continue
+      const key = setKey(pages)
+      sizes.set(key, (sizes.get(key) ?? 0) + (info(id)?.code?.length ?? 0))
+    }
+    return new Set([...sizes].filter(([, size]) => size < SMALL_CHUNK).map(([key]) => key))
+  }
+  return (id: string, meta: ManualChunkMeta): string | undefined => {
+    const g = (graph ??= readGraph(meta, isPage))
+    const group = groupOf(id, meta.getModuleInfo, g)
+    if (group !== undefined) return group
+    const pages = g.pagesOf.get(id) ?? []
+    if (pages.length < 2 || !(small ??= smallSets(meta.getModuleInfo, g)).has(setKey(pages))) return undefined
+    return id.includes(KIT) ? 'kit' : 'shared'
+  }
 }
+
+const setKey = (pages: string[]) => [...pages].sort().join('|')
 
 /** The source files of the pages that the page table registers. */
 export function registeredPages(pagesJson: string): string[] {
@@ -98,16 +124,66 @@ export function registeredPages(pagesJson: string): string[] {
   return paths.map(p => '/src/' + p + '.vue')
 }
 
+/**
+ * Views that ask for a lazily loaded module as soon as they mount, and that module: a page holding
+ * one would otherwise ask for it only once its own code has arrived and run, a round trip late.
+ */
+export const LOADED_AT_MOUNT: Record<string, string> = {
+  '/src/components/ui-echarts/ui-echarts.vue': '/src/libs/echarts/web.ts',
+}
+
+/** For each page's chunk, the chunks of the lazy modules it asks for at mount, with what they import. */
+export function atMountFiles(bundle: OutputBundle, info: GetModuleInfo, isPage: (id: string) => boolean): Map<string, string[]> {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const holding = (id: string) => chunks.find(c => c.moduleIds.some(m => m.endsWith(id)))
+  const withImports = (chunk: OutputChunk, into: string[]) => {
+    if (chunk.isEntry || into.includes(chunk.fileName)) return
+    into.push(chunk.fileName)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') withImports(next, into)
+    }
+  }
+  const found = new Map<string, string[]>()
+  for (const chunk of chunks) {
+    if (!chunk.facadeModuleId || !isPage(chunk.facadeModuleId)) continue
+    const closure = staticClosure([chunk.facadeModuleId], info)
+    const files: string[] = []
+    for (const [view, lazy] of Object.entries(LOADED_AT_MOUNT)) {
+      const target = [...closure].some(id => id.endsWith(view)) ? holding(lazy) : undefined
+      if (target) withImports(target, files)
+    }
+    if (files.length) found.set(chunk.fileName, files)
+  }
+  return found
+}
+
 export function pageChunks(pagesJson: string): Plugin {
   const pages = new Set(registeredPages(pagesJson))
   const isPage = (id: string) => pages.has(id.slice(id.lastIndexOf('/src/')))
+  let atMount = new Map<string, string[]>()
   return {
     name: 'page-chunks',
     apply: 'build',
     config() {
       // the phone bundle is one file
       if (process.env.UNI_PLATFORM !== 'h5') return
-      return { build: { rollupOptions: { output: { manualChunks: chunkGrouper(isPage) } } } }
+      return {
+        build: {
+          rollupOptions: { output: { manualChunks: chunkGrouper(isPage) } },
+          // a page's dynamic import preloads its chunks; the lazy modules it asks for at mount go with them
+          modulePreload: {
+            resolveDependencies: (file, deps, { hostType }) => {
+              const more = hostType === 'js' ? (atMount.get(file) ?? []).filter(f => f !== file && !deps.includes(f)) : []
+              return [...deps, ...more]
+            },
+          },
+        },
+      }
+    },
+    // before the preload lists are written
+    generateBundle(_options, bundle) {
+      atMount = atMountFiles(bundle, id => this.getModuleInfo(id), isPage)
     },
   }
 }
