@@ -44,25 +44,32 @@ interface Case {
   selector?: string
   /** every chart of the page has finished drawing */
   charts?: boolean
-  /** replies the page must wait for one after another */
-  waits: number
+  /**
+   * The replies the content waits for one after another, as the page's code asks them (a part of
+   * each address); replies asked for side by side count once.
+   */
+  chain: string[]
 }
 
 const CASES: Case[] = [
-  { name: 'package detail', account: 'user', route: '/pages/columnGoods/packageDetails/index?type=1&id=501', selector: '.head__name', waits: 1 },
-  { name: 'user chat', account: 'user', route: '/pages/columnGoods/HM-chat/index?id=801&Taid=101', selector: '.msg', waits: 1 },
-  { name: 'test detail', account: 'user', route: '/pages/Personality-test/detail/test-detail?evaluationId=607', selector: '.card__name', waits: 1 },
-  { name: 'bar report, charts drawn', account: 'user', route: '/pages/Personality-test/report/bar-chart?ownId=9111', charts: true, waits: 1 },
-  { name: 'moment detail', account: 'user', route: '/pages/Dynamic/CircleDetails/index?id=7014', selector: '.band', waits: 1 },
-  { name: 'lesson', account: 'user', route: '/pages/columnGoods/videoDetails/index?id=1001', selector: '.page__body', waits: 1 },
-  { name: 'points mall', account: 'user', route: '/pages/points/Mall/index', selector: '.card__name', waits: 1 },
-  { name: 'points product', account: 'user', route: '/pages/points/ProductDetails/index?id=3001', selector: '.box__name', waits: 1 },
-  { name: 'wallet', account: 'user', route: '/pages/my/MyBalance/index', selector: '.bill', waits: 1 },
-  { name: 'consultant chat', account: 'consultant', route: '/pages/counselor/HM-chat/index?id=801', selector: '.msg', waits: 1 },
-  { name: 'user home tab, cold start', account: 'user', waits: 1 },
-  { name: 'consultant workspace, cold start', account: 'consultant', waits: 1 },
-  { name: 'agency home, cold start', account: 'agency', waits: 1 },
-  { name: 'partner home, cold start', account: 'partner', waits: 1 },
+  { name: 'package detail', account: 'user', route: '/pages/columnGoods/packageDetails/index?type=1&id=501', selector: '.head__name', chain: ['consultantCombo/detail/'] },
+  // the consultant card beside the messages
+  { name: 'user chat', account: 'user', route: '/pages/columnGoods/HM-chat/index?id=801&Taid=101', selector: '.msg', chain: ['list/chatListDetail'] },
+  { name: 'test detail', account: 'user', route: '/pages/Personality-test/detail/test-detail?evaluationId=607', selector: '.card__name', chain: ['evaluation/detail/'] },
+  { name: 'bar report, charts drawn', account: 'user', route: '/pages/Personality-test/report/bar-chart?ownId=9111', charts: true, chain: ['evaluation/queryUserEvaluationResult'] },
+  { name: 'moment detail', account: 'user', route: '/pages/Dynamic/CircleDetails/index?id=7014', selector: '.band', chain: ['moments/momentDetail/'] },
+  { name: 'lesson', account: 'user', route: '/pages/columnGoods/videoDetails/index?id=1001', selector: '.page__body', chain: ['lesson/detail/'] },
+  // the products of the first category, once the categories are in
+  { name: 'points mall', account: 'user', route: '/pages/points/Mall/index', selector: '.card__name', chain: ['integerCategory', 'integerProducts'] },
+  { name: 'points product', account: 'user', route: '/pages/points/ProductDetails/index?id=3001', selector: '.box__name', chain: ['product/detail/'] },
+  // the month's total beside the bills
+  { name: 'wallet', account: 'user', route: '/pages/my/MyBalance/index', selector: '.bill', chain: ['user/bill?'] },
+  { name: 'consultant chat', account: 'consultant', route: '/pages/counselor/HM-chat/index?id=801', selector: '.msg', chain: ['list/chatListDetail'] },
+  // the start asks the first category's rows beside the categories
+  { name: 'user home tab, cold start', account: 'user', chain: ['consultant/list'] },
+  { name: 'consultant workspace, cold start', account: 'consultant', chain: ['mainPage/consultant'] },
+  { name: 'agency home, cold start', account: 'agency', chain: ['agent/index'] },
+  { name: 'partner home, cold start', account: 'partner', chain: ['agentSalesman/index'] },
 ]
 
 async function storageOf(account: Account): Promise<Record<string, string>> {
@@ -106,21 +113,25 @@ interface Timing {
   code: number
   replies: number
   document: number
+  /** the addresses of the replies in by then */
+  answered: string[]
 }
 
 /** Read once the content shows: the time and the bytes of the resources since `from` that were in by then. */
 const readTiming = (from: number, document: boolean) => `window.__shown === undefined ? undefined : (() => {
-  const t = { shown: window.__shown - ${from}, code: 0, replies: 0, document: ${document ? "performance.getEntriesByType('navigation')[0].transferSize" : 0} }
+  const t = { shown: window.__shown - ${from}, code: 0, replies: 0, document: ${document ? "performance.getEntriesByType('navigation')[0].transferSize" : 0}, answered: [] }
   for (const e of performance.getEntriesByType('resource')) {
     if (e.startTime < ${from} || e.responseEnd > window.__shown) continue
-    if (e.name.includes('/prod-api/')) t.replies += e.transferSize
-    else if (/\\.(m?js|css)(\\?|$)/.test(e.name)) t.code += e.transferSize
+    if (e.name.includes('/prod-api/')) {
+      t.replies += e.transferSize
+      t.answered.push(e.name)
+    } else if (/\\.(m?js|css)(\\?|$)/.test(e.name)) t.code += e.transferSize
   }
   return t
 })()`
 
 const floorOf = (t: Timing, c: Case) => {
-  const trips = (c.route ? 1 : 2) + c.waits
+  const trips = (c.route ? 1 : 2) + c.chain.length
   return trips * PHONE_LINK.latencyMs + ((t.code + t.replies + t.document) * 8 * 1000) / PHONE_LINK.downBps
 }
 
@@ -162,6 +173,9 @@ const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.len
 const s = (ms: number) => (ms / 1000).toFixed(2) + ' s'
 
 function report(label: string, c: Case, ts: Timing[]): number {
+  // a chain the page no longer waits for would make its floor too high
+  const missing = c.chain.filter(part => !ts.every(t => t.answered.some(a => a.includes(part))))
+  if (missing.length) console.log(`${label}${c.name}: the content showed before a reply of ${missing.join(', ')}; its chain is out of date`)
   const shown = median(ts.map(t => t.shown))
   const floor = median(ts.map(t => floorOf(t, c)))
   const kb = (median(ts.map(t => t.code)) / 1024).toFixed(0)
