@@ -28,7 +28,8 @@ function drawOn(element: HTMLElement, option: ChartOption): DrawnChart {
   })
   // a picture nobody asked for must not be reported as an unhandled failure
   finished.catch(() => undefined)
-  chart.setOption(option)
+  // nobody sees a chart below the screen grow in: drawn at once, it leaves the processor to the ones in view
+  chart.setOption(box.top >= window.innerHeight ? { ...option, animation: false } : option)
   return {
     finished,
     async picture(options: PictureOptions) {
