@@ -4,9 +4,9 @@ import type { GetModuleInfo, ManualChunkMeta, OutputBundle, OutputChunk } from '
 
 // Left to itself the bundler cuts one chunk for every set of pages that shares a module, so a page
 // pulls 20–50 files of about a kilobyte, and over HTTP/1.1 (six at a time) each six cost a round
-// trip. Here what many pages share is grouped: the kit's controls in one chunk, the app's
-// components and helpers in another, and what the pages of one area share in one per area; a
-// page's own pieces stay with it. The first load keeps its bytes: the entry's modules are named
+// trip. Here what many pages share is grouped: the kit's controls with the app's components and
+// helpers in one chunk (nearly every page uses both), and what the pages of one area share in one
+// per area; a page's own pieces stay with it. The first load keeps its bytes: the entry's modules are named
 // into the entry, the guide's helpers ride with it, and what the home tab shares with other pages
 // is a chunk of its own. Libraries other than the kit (charts, PDF, QR codes, …), and every module
 // that reaches one, stay where the bundler puts them, so each still loads only with its pages.
@@ -88,7 +88,7 @@ export function chunkGrouper(isPage: (id: string) => boolean) {
     // the guide's few helpers ride with the entry, so that its start stays as it is
     if (g.guide.has(id)) return 'index'
     if (pages.some(p => p.endsWith(HOME))) return 'home-shared'
-    if (pages.length >= COMMON) return id.includes(KIT) ? 'kit' : 'shared'
+    if (pages.length >= COMMON) return 'shared'
     const areas = new Set(pages.map(areaOf))
     return areas.size === 1 && pages.length > 1 ? 'area-' + [...areas][0] : undefined
   }
@@ -111,7 +111,7 @@ export function chunkGrouper(isPage: (id: string) => boolean) {
     if (group !== undefined) return group
     const pages = g.pagesOf.get(id) ?? []
     if (pages.length < 2 || !(small ??= smallSets(meta.getModuleInfo, g)).has(setKey(pages))) return undefined
-    return id.includes(KIT) ? 'kit' : 'shared'
+    return 'shared'
   }
 }
 

@@ -23,7 +23,7 @@ describe('the chunks of what pages of several areas share', () => {
 
   it.each([
     ['a small set joins the shared group', '/src/utils/tiny.ts', 'shared'],
-    ['a small set of the kit joins the kit', '/node_modules/uview-plus/components/u-tag/u-tag.vue', 'kit'],
+    ['a small set of the kit joins it too', '/node_modules/uview-plus/components/u-tag/u-tag.vue', 'shared'],
     ['a large set keeps a chunk of its own', '/src/utils/big.ts', undefined],
     ['a page stays a chunk of its own', '/src/pages/a/one.vue', undefined],
   ])('%s', (_, id, group) => {
