@@ -31,8 +31,9 @@ interface Landing {
 const LANDINGS: Record<Account, Landing> = {
   user: { route: 'pages/index/index', selector: '.rows .row' },
   consultant: { route: 'pages/counselor/counseinx/index', selector: '.call' },
-  agency: { route: 'pages/agencyPages/agency/index', selector: '.money__value' },
-  partner: { route: 'pages/businessPages/salesmanInx/index', selector: '.money__value' },
+  // the money figures show 0 until the record arrives; the statistics come with the reply
+  agency: { route: 'pages/agencyPages/agency/index', selector: '.stat__value' },
+  partner: { route: 'pages/businessPages/salesmanInx/index', selector: '.stat__value' },
 }
 
 interface Case {
