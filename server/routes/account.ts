@@ -3,10 +3,10 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { addIntegralEntry, demoNow, INVITE_SETTINGS, makeUser, nextId, USER_POSTER_THEMES, type DemoAddress, type DemoUser, type World } from '../world'
+import { addIntegralEntry, demoNow, INVITE_SETTINGS, makeUser, nextId, openSession, USER_POSTER_THEMES, type DemoAddress, type DemoUser, type World } from '../world'
 import type { UserAddressVo } from '../../src/types/account'
 import type { UserInfoVo } from '../../src/types/user'
-import { openSession, picture } from './common'
+import { picture } from '../views/common'
 import { usableCoupons } from './wallet'
 
 /** How long an SMS code stays valid. */

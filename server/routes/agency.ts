@@ -5,11 +5,10 @@ import type { Dayjs } from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { addCounts, demoNow, inPeriod, memberJoined, nextId, type DemoAgent, type DemoSalesman, type DemoSubAgent, type World } from '../world'
+import { addCounts, agentOf, demoNow, inPeriod, memberJoined, nextId, regions, salesmanOf, type DemoAgent, type DemoSalesman, type DemoSubAgent, type World } from '../world'
 import type { AgentApplicationVo, AgentMemberVo, QyAgentSalesmanH5Vo, SalesmanIncomeDayVo, SalesmanMemberVo, SubAgentVo } from '../../src/types/agent'
 import type { CityNode } from '../../src/types/user'
-import { picture, regions } from './common'
-import { agentOf, salesmanOf } from './me'
+import { picture } from '../views/common'
 
 const MOBILE = /^1[3-9]\d{9}$/
 const NOT_AGENCY = '请先切换到代理身份'

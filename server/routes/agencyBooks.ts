@@ -6,7 +6,7 @@ import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
 import type { DemoAgent, DemoAgencyIncome, DemoAgencyRecord, DemoSalesman } from '../world'
 import type { AgentMoneyVo, IncomeDayVo, IncomeRowVo } from '../../src/types/agent'
-import { agentOf, salesmanOf } from './me'
+import { agentOf, salesmanOf } from '../world'
 
 const NOT_AGENCY = '请先切换到代理身份'
 const NOT_PARTNER = '请先切换到合伙人身份'

@@ -4,10 +4,9 @@
 import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { demoNow, nextId, type DemoAgent } from '../world'
+import { agentOf, demoNow, nextId, type DemoAgent } from '../world'
 import type { WithdrawalRecordVo } from '../../src/types/agent'
 import { amountFailure, yuanCents } from '../../src/utils/wallet/withdraw'
-import { agentOf } from './me'
 
 const NOT_AGENCY = '请先切换到代理身份'
 

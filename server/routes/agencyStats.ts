@@ -4,11 +4,10 @@
 import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { addCounts, demoNow, memberJoined, type DemoAgent, type DemoSalesman } from '../world'
+import { addCounts, agentOf, demoNow, memberJoined, salesmanOf, type DemoAgent, type DemoSalesman } from '../world'
 import type { AgentUserStatVo, QyAgentSalesmanH5Vo, SalesmanMemberVo } from '../../src/types/agent'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { listRow } from './guilds'
-import { agentOf, salesmanOf } from './me'
 
 const NOT_AGENCY = '请先切换到代理身份'
 const NOT_PARTNER = '请先切换到合伙人身份'

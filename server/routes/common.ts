@@ -1,22 +1,9 @@
-import { randomUUID } from 'node:crypto'
 import type { Api, ApiRequest } from '../api'
 import { str } from '../api'
 import { ok } from '../envelope'
-import { makeUser, nextId, unreadNotices, type World } from '../world'
+import { makeUser, nextId, openSession, regions, unreadNotices } from '../world'
+import { picture } from '../views/common'
 import type { BaseSettingsVo, VersionVo } from '../../src/types/settings'
-import type { CityNode } from '../../src/types/user'
-
-/** A picture address: names of the seeded world live under the image base of this server. */
-export function picture(r: Pick<ApiRequest, 'origin'>, name: string): string {
-  return /^https?:\/\//.test(name) || name === '' ? name : `${r.origin}/img/${name}`
-}
-
-/** A new session of the person for the given role; returns its token. */
-export function openSession(world: World, userId: number, role: 1 | 2 | 3 | 4 = 1): string {
-  const token = randomUUID()
-  world.sessions.set(token, { userId, role })
-  return token
-}
 
 const settings = {
   userAgreement:
@@ -56,31 +43,6 @@ function version(r: ApiRequest, system: 'android' | 'ios'): VersionVo {
     describe: '体验优化与问题修复',
   }
 }
-
-export const regions: CityNode[] = [
-  {
-    name: '浙江省',
-    cityId: 330000,
-    child: [
-      { name: '杭州市', cityId: 330100, child: [{ name: '西湖区', cityId: 330106 }, { name: '上城区', cityId: 330102 }, { name: '滨江区', cityId: 330108 }] },
-      { name: '宁波市', cityId: 330200, child: [{ name: '海曙区', cityId: 330203 }, { name: '鄞州区', cityId: 330212 }] },
-      { name: '温州市', cityId: 330300, child: [{ name: '鹿城区', cityId: 330302 }] },
-    ],
-  },
-  {
-    name: '上海市',
-    cityId: 310000,
-    child: [{ name: '上海市', cityId: 310100, child: [{ name: '黄浦区', cityId: 310101 }, { name: '浦东新区', cityId: 310115 }] }],
-  },
-  {
-    name: '广东省',
-    cityId: 440000,
-    child: [
-      { name: '广州市', cityId: 440100, child: [{ name: '天河区', cityId: 440106 }, { name: '越秀区', cityId: 440104 }] },
-      { name: '深圳市', cityId: 440300, child: [{ name: '南山区', cityId: 440305 }, { name: '福田区', cityId: 440304 }] },
-    ],
-  },
-]
 
 export default function common(api: Api): void {
   // The wrapper lets this path through without a token: the agreements show on the login pages.

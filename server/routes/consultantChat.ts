@@ -10,7 +10,7 @@ import { giveCoupon, nextId, type DemoChat, type DemoGroupChat, type DemoMessage
 import type { ChatHistoryVo, CouponGiftVo, ExperiencePackGiftVo, UserChatInfoVo } from '../../src/types/chat'
 import type { ApprovedComboListVo, ApprovedComboVo } from '../../src/types/combo'
 import { allowance, deliver, frameOf, HISTORY_PAGE, messageVo, quotaOf } from './chat'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { comboCard, paidOrdersOf } from './consultantDetail'
 import { consultantCard } from './home'
 

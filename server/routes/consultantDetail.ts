@@ -5,7 +5,7 @@ import { fail, ok } from '../envelope'
 import { followKey, type DemoCombo, type DemoConsultant, type DemoReview, type World } from '../world'
 import type { QyComboH5Vo } from '../../src/types/combo'
 import type { ConsultantDetailVo, ConsultantH5DetailVo, ReplyH5Vo } from '../../src/types/consultant'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { consultantCard } from './home'
 
 export function paidOrdersOf(world: World, pred: (o: World['orders'][number]) => boolean): number {

@@ -15,10 +15,10 @@ import {
   type DemoGuildRequest,
   type World,
 } from '../world'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { agencyGuildDetail } from './guilds'
 import { consultantCard } from './home'
-import { consultantOfUser } from './me'
+import { consultantOfUser } from '../world'
 import type { QyOutletH5Vo, SearchKeywordVo, SearchOptionVo } from '../../src/types/consultant'
 import type { LargeScreenEvent } from '../../src/types/settings'
 

@@ -8,7 +8,7 @@ import { str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { newOwnership, nextId, scoreAnswers, topicRange, type DemoOrder, type DemoOwnership, type DemoTest } from '../world'
 import type { EvaluationTypeVo, EvaluationVo, TopicAnswer, UserOwnEvaluationVo } from '../../src/types/evaluation'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { pay } from './orders'
 
 /** The name the app sends for an empty search: it lists every test. */

@@ -7,7 +7,7 @@ import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { nextId, type DemoChat, type DemoGroupChat, type DemoGroupMember } from '../world'
 import type { ChatMemberVo, ChatOpenVo, ContactVo, GroupSettingVo } from '../../src/types/chat'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { postToGroup } from './consultantChat'
 import { NOT_CONSULTANT } from './calls'
 

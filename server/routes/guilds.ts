@@ -3,12 +3,11 @@
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { demoNow, guildHours, nextId, type DemoAgencyGuild, type World } from '../world'
+import { agentOf, demoNow, guildHours, nextId, type DemoAgencyGuild, type World } from '../world'
 import type { QyOutletH5Vo } from '../../src/types/consultant'
 import { guildFailure, MAX_GUILD_PHOTOS, MAX_GUILD_TAGS, WORK_DAYS } from '../../src/utils/agency/guildForm'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { consultantCard } from './home'
-import { agentOf } from './me'
 
 const NOT_AGENCY = '请先切换到代理身份'
 

@@ -7,7 +7,7 @@ import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
 import { nextId } from '../world'
 import { LESSON_PASSWORD, type DemoChapter, type DemoLesson, type DemoLessonReply } from '../world/lessons'
-import { picture } from './common'
+import { picture } from '../views/common'
 import type { LessonChapterVo, LessonDetailVo, LessonReplyVo, LessonVo } from '../../src/types/lesson'
 
 const COMMENT_MAX = 500

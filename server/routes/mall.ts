@@ -9,7 +9,7 @@ import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { addBill, addIntegralEntry, nextId, type DemoAddress, type DemoMallLine, type DemoMallOrder, type DemoMallProduct, type DemoMallSpec, type DemoPreOrder, type DemoUser, type World } from '../world'
 import type { PointsCartItemVo, PointsExpressVo, PointsOrderVo, PointsPreOrderVo, PointsPriceVo, PointsProductDetailVo, PointsProductVo, PointsSpecVo } from '../../src/types/mall'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { takeFromBalance } from './orders'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'

@@ -3,28 +3,16 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { demoNow, markNoticeRead, type DemoAgent, type DemoNotice, type DemoSalesman, type DemoUser, type World } from '../world'
+import { agentOf, consultantOfUser, demoNow, markNoticeRead, openSession, salesmanOf, type DemoAgent, type DemoNotice, type DemoSalesman, type World } from '../world'
 import type { NoticeVo } from '../../src/types/settings'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo } from '../../src/types/user'
-import { openSession, picture } from './common'
+import { picture } from '../views/common'
 import { profileOut, takeProfile } from './consultantMoney'
-
-export function agentOf(world: World, u: DemoUser): DemoAgent | undefined {
-  return u.areAgent === 1 ? world.agents.find(a => a.userId === u.id) : undefined
-}
-
-export function salesmanOf(world: World, u: DemoUser): DemoSalesman | undefined {
-  return u.areSalesman === 1 ? world.salesmen.find(s => s.userId === u.id) : undefined
-}
 
 /** The consultant's daily sign-in of the demo's today. */
 function signedToday(world: World, userId: number): boolean {
   const today = demoNow(world).format('YYYY-MM-DD')
   return world.signIns.some(s => s.userId === userId && s.side === 2 && s.day === today)
-}
-
-export function consultantOfUser(world: World, u: DemoUser) {
-  return u.areConsultant === 1 ? world.consultants.find(c => c.id === u.consultantId) : undefined
 }
 
 function agentInfo(r: AuthedRequest, a: DemoAgent): AgentInfoVo {

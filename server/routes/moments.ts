@@ -11,7 +11,7 @@ import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { FEED_DAYS, findUser, nextId, places, type DemoMoment, type DemoMomentNote, type World } from '../world'
 import type { MomentsCommentVo, MomentsFeedVo, MomentsVo } from '../../src/types/moments'
-import { picture } from './common'
+import { picture } from '../views/common'
 
 export const MOMENT_TITLE_MAX = 260
 export const COMMENT_MAX = 500

@@ -7,7 +7,7 @@ import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
 import { findUser, type DemoMoment, type DemoMomentNote, type World } from '../world'
 import type { BlockedUserVo, MomentsMessageVo, MyMomentsVo, TimeOrderByVO } from '../../src/types/moments'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { momentView } from './moments'
 
 export const TIMELINE_PAGE = 10

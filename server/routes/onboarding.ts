@@ -6,11 +6,10 @@ import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { storeBytes, type UploadStore } from '../uploads'
-import { nextId, type DemoSystemCombo, type World } from '../world'
+import { consultantOfUser, nextId, type DemoSystemCombo, type World } from '../world'
 import type { PackageCard } from '../../src/types/combo'
 import { isPhone } from './account'
-import { picture } from './common'
-import { consultantOfUser } from './me'
+import { picture } from '../views/common'
 
 const EDUCATION = ['大专以下', '大专', '本科', '硕士', '博士']
 const RESUME_KINDS = ['doc', 'docx', 'txt', 'pdf'] as const

@@ -4,7 +4,7 @@ import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok } from '../envelope'
 import { AGENT_POSTER_THEMES, CONSULTANT_POSTERS, CONSULTANT_POSTER_TYPES, SALESMAN_POSTER_THEMES, type DemoPosterTheme } from '../world'
-import { picture } from './common'
+import { picture } from '../views/common'
 
 function templatePoster(r: AuthedRequest, themes: readonly DemoPosterTheme[]) {
   const code = r.user.sharedCode

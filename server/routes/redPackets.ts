@@ -7,7 +7,7 @@ import { str } from '../api'
 import { fail, ok, page } from '../envelope'
 import { nextId, nextShare, type DemoRedPacket } from '../world'
 import type { RedPacketGrabVo, RedPacketVo } from '../../src/types/chat'
-import { picture } from './common'
+import { picture } from '../views/common'
 import { consultantCard } from './home'
 
 const money = (n: number) => Number(n.toFixed(2))

@@ -5,10 +5,9 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { boughtNow, demoNow, FREE_CATEGORY_LIMIT, nextId, type DemoComboReq, type DemoConsultant, type DemoOrder, type DemoOrderSetting, type World } from '../world'
+import { boughtNow, consultantOfUser, demoNow, FREE_CATEGORY_LIMIT, nextId, type DemoComboReq, type DemoConsultant, type DemoOrder, type DemoOrderSetting, type World } from '../world'
 import type { ComboReqRowVo, ComboReqVo, ConsultantSettingVo } from '../../src/types/workspace'
-import { picture } from './common'
-import { consultantOfUser } from './me'
+import { picture } from '../views/common'
 import { pay } from './orders'
 import { NOT_CONSULTANT } from './workspace'
 

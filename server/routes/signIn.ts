@@ -4,7 +4,7 @@ import { str } from '../api'
 import { fail, ok } from '../envelope'
 import type { DemoUser, PendingSignUp } from '../world'
 import { isPhone, useCode, userOfPhone } from './account'
-import { openSession } from './common'
+import { openSession } from '../world'
 
 // The demo has no WeChat or Apple servers: an authorisation code (or an identity token) stands
 // for the account itself, so the same code always names the same WeChat or Apple account.

@@ -6,7 +6,7 @@ import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { nextId, type DemoOrder, type DemoRefund, type World } from '../world'
 import type { ConsultOrderVo, RefundDetailVo } from '../../src/types/order'
-import { picture } from './common'
+import { picture } from '../views/common'
 
 export const REFUND_REASONS = [
   { id: 1, title: '时间冲突' },

@@ -54,6 +54,7 @@ export * from './consultantMe'
 export * from './workspace'
 export * from './wallet'
 export * from './onboarding'
+export * from './regions'
 
 function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
   return {

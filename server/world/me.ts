@@ -1,4 +1,7 @@
-// The me slice: the agency and partner records behind the role switches, and the system notices.
+// The me slice: the agency and partner records behind the role switches, the sessions a switch
+// opens, and the system notices.
+import { randomUUID } from 'node:crypto'
+import type { DemoUser, World } from './types'
 
 export interface DemoAgent {
   id: number
@@ -124,4 +127,23 @@ export function seedMe(): MeWorld {
     notices,
     noticeReads: new Map(),
   }
+}
+
+/** A new session of the person for the given role; returns its token. */
+export function openSession(world: World, userId: number, role: 1 | 2 | 3 | 4 = 1): string {
+  const token = randomUUID()
+  world.sessions.set(token, { userId, role })
+  return token
+}
+
+export function agentOf(world: World, u: DemoUser): DemoAgent | undefined {
+  return u.areAgent === 1 ? world.agents.find(a => a.userId === u.id) : undefined
+}
+
+export function salesmanOf(world: World, u: DemoUser): DemoSalesman | undefined {
+  return u.areSalesman === 1 ? world.salesmen.find(s => s.userId === u.id) : undefined
+}
+
+export function consultantOfUser(world: World, u: DemoUser) {
+  return u.areConsultant === 1 ? world.consultants.find(c => c.id === u.consultantId) : undefined
 }

@@ -1,7 +1,6 @@
 // The demo server in-process, signed in as a seeded workspace role with its record held.
 import { buildServer } from '../../../server/app'
-import { openSession } from '../../../server/routes/common'
-import { createWorld, type World } from '../../../server/world'
+import { createWorld, openSession, type World } from '../../../server/world'
 import { fake } from '../../support/uni'
 
 export const AGENCY_RECORD = { id: 301, uid: 3, agentType: 1 as 1 | 2 | 3, name: '杭州分公司', avatar: 'http://127.0.0.1/img/agent-301.png', totalAmount: 12800, availableAmount: 6400, unfreezeAmount: 1200 }

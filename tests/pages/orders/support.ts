@@ -1,7 +1,6 @@
 // The order pages' tests: the demo server in-process with user 1 signed in, and lists the test pages.
 import { buildServer } from '../../../server/app'
-import { openSession } from '../../../server/routes/common'
-import { createWorld, type World } from '../../../server/world'
+import { createWorld, openSession, type World } from '../../../server/world'
 import { fake, type RecordedRequest } from '../../support/uni'
 
 export const ok = <T>(data: T) => ({ code: 200, msg: '', data })

@@ -3,8 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import SigninConsent from '@/components/signin-consent/signin-consent.vue'
 import { buildServer } from '../../../server/app'
-import { openSession } from '../../../server/routes/common'
-import { createWorld, type World } from '../../../server/world'
+import { createWorld, openSession, type World } from '../../../server/world'
 import { fake } from '../../support/uni'
 
 export function demoWorld(edit?: (world: World) => void) {

@@ -2,8 +2,7 @@
 // signed in, a held reply, and the events of the kit's controls (custom elements here).
 import type { VueWrapper } from '@vue/test-utils'
 import { buildServer } from '../../../server/app'
-import { openSession } from '../../../server/routes/common'
-import { createWorld, type World } from '../../../server/world'
+import { createWorld, openSession, type World } from '../../../server/world'
 import type { MountedPage } from '../../support/page'
 import { fake } from '../../support/uni'
 
