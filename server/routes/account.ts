@@ -3,24 +3,10 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { addIntegralEntry, demoNow, INVITE_SETTINGS, makeUser, nextId, openSession, USER_POSTER_THEMES, type DemoAddress, type DemoUser, type World } from '../world'
+import { addIntegralEntry, CODE_INTERVAL, demoNow, INVITE_SETTINGS, isPhone, nextId, openSession, usableCoupons, useCode, USER_POSTER_THEMES, userOfPhone, type DemoAddress, type DemoUser, type World } from '../world'
 import type { UserAddressVo } from '../../src/types/account'
 import type { UserInfoVo } from '../../src/types/user'
 import { picture } from '../views/common'
-import { usableCoupons } from './wallet'
-
-/** How long an SMS code stays valid. */
-export const CODE_LIFETIME = 5 * 60_000
-/** One code a minute to a phone. */
-export const CODE_INTERVAL = 60_000
-/** Wrong tries after which a code is discarded. */
-export const CODE_TRIES = 5
-
-const PHONE = /^1\d{10}$/
-
-export function isPhone(value: unknown): boolean {
-  return PHONE.test(str(value))
-}
 
 /** Sends a fresh six-digit code, at most one a minute: the demo prints it instead of texting a phone. */
 function sendCode(r: ApiRequest, phone: string): string | undefined {
@@ -32,34 +18,6 @@ function sendCode(r: ApiRequest, phone: string): string | undefined {
   r.world.smsSentAt.set(phone, now)
   r.announce(`SMS code for ${phone}: ${code}`)
   return undefined
-}
-
-/** Checks and uses up the code last sent to the phone; returns why it fails, or nothing. */
-export function useCode(world: World, phone: string, captcha: unknown): string | undefined {
-  const sent = world.sms.get(phone)
-  if (!sent) return '请先获取验证码'
-  if (Date.now() - sent.at > CODE_LIFETIME) {
-    world.sms.delete(phone)
-    return '验证码已过期，请重新获取'
-  }
-  if (str(captcha) !== sent.code) {
-    sent.tries += 1
-    if (sent.tries < CODE_TRIES) return '验证码错误'
-    world.sms.delete(phone)
-    return '验证码错误次数过多，请重新获取'
-  }
-  world.sms.delete(phone)
-  return undefined
-}
-
-/** The person with this phone, or a new user made for it; `created` tells which. */
-export function userOfPhone(world: World, phone: string): { user: DemoUser; created: boolean } {
-  const known = world.users.find(u => u.phone === phone)
-  if (known) return { user: known, created: false }
-  const id = nextId(world)
-  const user = makeUser({ id, phone, password: '', nickname: '用户' + phone.slice(-4), avatar: 'avatar-new.png' })
-  world.users.push(user)
-  return { user, created: true }
 }
 
 const today = (world: World) => demoNow(world).format('YYYY-MM-DD')

@@ -6,14 +6,13 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { consultantOfUser, nextId, type DemoConsultant, type DemoTakeOrder, type DemoVipSet, type World } from '../world'
+import { consultantOfUser, grantVip, nextId, type DemoConsultant, type DemoTakeOrder, type DemoVipSet, type World } from '../world'
 import { picture } from '../views/common'
 import { consultantCard } from './home'
 import { takeFromBalance } from './orders'
 import type { PayOrderVo } from '../../src/types/order'
 import type { QyOutletH5Vo } from '../../src/types/consultant'
 
-const STAMP = 'YYYY-MM-DD HH:mm:ss'
 const PAY_TYPES = ['yue', 'weixin', 'alipay', 'weixinfix'] as const
 /** the ranking's length for every category and list */
 export const RANKING_LENGTH = 35
@@ -51,22 +50,6 @@ function priced(world: World, input: Record<string, unknown>): Priced | Refusal 
   if (!ids.length) return fail(500, '请选择要购买的类别')
   if (!ids.every(id => world.serviceCategories.some(k => k.id === id))) return fail(500, '类别不存在')
   return { buyFrom, type, categoryIds: [...new Set(ids)], price: Math.round(each * new Set(ids).size * 100) / 100 }
-}
-
-/** The bought period starts where the consultant's last one ends, or now. */
-function grantVip(world: World, consultant: DemoConsultant, set: DemoVipSet, kind: 1 | 2, price: number, now: number): void {
-  const last = world.vipRecords.filter(v => v.consultantId === consultant.id).map(v => dayjs(v.expirationTime).valueOf())
-  const start = dayjs(Math.max(now, ...last))
-  world.vipRecords.push({
-    id: nextId(world),
-    consultantId: consultant.id,
-    type: kind,
-    vipType: set.type,
-    startTime: start.format(STAMP),
-    expirationTime: start.add(set.days, 'day').format(STAMP),
-    price,
-  })
-  consultant.vip = 1
 }
 
 /** Bought categories are served until their end; buying one again lengthens it. */
@@ -126,20 +109,6 @@ function createOrder(r: AuthedRequest): Envelope {
     }
   }
   return ok(reply)
-}
-
-/** A VIP code redeems the card it was issued for, once. */
-export function redeemVipCode(r: AuthedRequest): Envelope {
-  const consultant = consultantOf(r)
-  if (refused(consultant)) return consultant
-  const code = r.world.vipCodes.find(c => c.code === str(r.input.code).trim())
-  if (!code) return fail(500, '兑换码不正确')
-  if (code.usedBy !== undefined) return fail(500, '兑换码已使用')
-  const set = r.world.vipSets.find(s => s.id === code.vipSetId)
-  if (!set || String(set.id) !== str(r.input.useId)) return fail(500, '兑换码不适用于该VIP')
-  code.usedBy = r.user.id
-  grantVip(r.world, consultant, set, 2, 0, Date.now())
-  return ok(null, '兑换成功')
 }
 
 /**

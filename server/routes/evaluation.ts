@@ -5,27 +5,14 @@
 // the report of an answered test and its rating, both for its owner only.
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { str } from '../api'
-import { fail, ok, page, type Envelope } from '../envelope'
-import { newOwnership, nextId, scoreAnswers, topicRange, type DemoOrder, type DemoOwnership, type DemoTest } from '../world'
+import { fail, ok, page } from '../envelope'
+import { nextId, scoreAnswers, TEST_TEXTS, topicRange, type DemoOrder, type DemoOwnership, type DemoTest } from '../world'
 import type { EvaluationTypeVo, EvaluationVo, TopicAnswer, UserOwnEvaluationVo } from '../../src/types/evaluation'
 import { picture } from '../views/common'
 import { pay } from './orders'
 
 /** The name the app sends for an empty search: it lists every test. */
 export const EVERY_TEST_NAME = '1111111111111111111'
-
-export const TEST_TEXTS = {
-  missingTest: '测评不存在',
-  notOwned: '测评不存在或未购买',
-  answered: '该测评已作答',
-  badAnswers: '答案不完整或不正确',
-  notPaid: '订单未支付',
-  codeWrong: '兑换码不存在',
-  codeUsed: '兑换码已使用',
-  codeOtherTest: '该兑换码不能兑换此测评',
-  noReport: '测评报告不存在',
-  badScore: '请选择1到5星',
-} as const
 
 /** The signed-in user's own answered test of the request's `ownId`. */
 function ownReport(r: AuthedRequest): DemoOwnership | undefined {
@@ -74,17 +61,6 @@ export function checkAnswers(test: DemoTest, answers: unknown): TopicAnswer[] | 
     out.push({ topicId: topic.id, answer: text })
   }
   return out
-}
-
-/** Redeems a test code (`useType` 3) for the signed-in user; the redeem route hands these over. */
-export function redeemTestCode(r: AuthedRequest): Envelope {
-  const code = r.world.testCodes.find(c => c.code === str(r.input.code).trim())
-  if (!code) return fail(500, TEST_TEXTS.codeWrong)
-  if (code.usedBy !== undefined) return fail(500, TEST_TEXTS.codeUsed)
-  if (String(code.evaluationId) !== str(r.input.useId)) return fail(500, TEST_TEXTS.codeOtherTest)
-  code.usedBy = r.user.id
-  newOwnership(r.world, r.user.id, code.evaluationId, Date.now())
-  return ok(null, '兑换成功')
 }
 
 export default function evaluation(api: Api): void {

@@ -6,9 +6,8 @@ import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { storeBytes, type UploadStore } from '../uploads'
-import { consultantOfUser, nextId, type DemoSystemCombo, type World } from '../world'
+import { consultantOfUser, isPhone, nextId, type DemoSystemCombo, type World } from '../world'
 import type { PackageCard } from '../../src/types/combo'
-import { isPhone } from './account'
 import { picture } from '../views/common'
 
 const EDUCATION = ['大专以下', '大专', '本科', '硕士', '博士']

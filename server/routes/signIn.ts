@@ -3,8 +3,7 @@ import type { Api, ApiRequest } from '../api'
 import { str } from '../api'
 import { fail, ok } from '../envelope'
 import type { DemoUser, PendingSignUp } from '../world'
-import { isPhone, useCode, userOfPhone } from './account'
-import { openSession } from '../world'
+import { isPhone, openSession, useCode, userOfPhone } from '../world'
 
 // The demo has no WeChat or Apple servers: an authorisation code (or an identity token) stands
 // for the account itself, so the same code always names the same WeChat or Apple account.

@@ -6,22 +6,10 @@
 import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
-import { fail, ok, page, type Envelope } from '../envelope'
-import { creditBalance, giveCoupon, nextId, type DemoCoupon, type DemoOrder, type DemoRechargeOption, type World } from '../world'
+import { fail, ok, page } from '../envelope'
+import { couponTabOf, creditBalance, nextId, WALLET_TEXTS, type DemoCoupon, type DemoOrder, type DemoRechargeOption, type World } from '../world'
 import type { CouponVo } from '../../src/types/order'
 import { pay } from './orders'
-
-export const WALLET_TEXTS = {
-  wrongCode: '兑换码不正确',
-  usedCode: '兑换码已使用',
-  badMonth: '请选择正确的月份',
-  badType: '账单类型不正确',
-  badAmount: '请输入正确的充值金额',
-  noOption: '充值选项不存在',
-  noOrder: '订单不存在',
-  noPlan: '会员套餐不存在',
-  payType: '不支持的支付方式',
-} as const
 
 /** The largest amount of the user's own that one WeChat top-up takes. */
 export const CUSTOM_TOP_UP_MAX = 50_000
@@ -31,18 +19,6 @@ const round2 = (n: number) => Math.round(n * 100) / 100
 function optionOut(o: DemoRechargeOption, today: string) {
   const coupon = o.coupon ? { id: 0, name: o.coupon.name, money: o.coupon.money, minPrice: o.coupon.minPrice, useStartTimeStr: today, useEndTimeStr: dayjs(today).add(o.coupon.days, 'day').format('YYYY-MM-DD') } : undefined
   return { id: o.id, price: o.price, moneyNum: o.moneyNum, ...(o.productId ? { productId: o.productId } : {}), ...(coupon ? { coupon } : {}) }
-}
-
-export type CouponTab = 'usable' | 'used' | 'overdue'
-
-export function couponTabOf(c: DemoCoupon, today: string): CouponTab {
-  if (c.usedOrderId !== undefined) return 'used'
-  return c.useEndTime < today ? 'overdue' : 'usable'
-}
-
-/** The coupons a person may still use on the day, the coupon page's first tab. */
-export function usableCoupons(world: World, userId: number, day: string): DemoCoupon[] {
-  return world.coupons.filter(c => c.userId === userId && couponTabOf(c, day) === 'usable')
 }
 
 function couponOut(c: DemoCoupon): CouponVo {
@@ -65,18 +41,6 @@ export function customAmount(v: unknown): number {
   if (!/^\d+(\.\d{1,2})?$/.test(text)) return Number.NaN
   const n = Number(text)
   return n > 0 && n <= CUSTOM_TOP_UP_MAX ? n : Number.NaN
-}
-
-/** Redeem codes of the wallet: `useType` 1 gives the code's coupon, 2 credits the code's own amount. */
-export function redeemWalletCode(r: AuthedRequest): Envelope {
-  const kind = str(r.input.useType) === '1' ? 'coupon' : 'balance'
-  const code = r.world.walletCodes.find(c => c.code === str(r.input.code).trim() && c.kind === kind)
-  if (!code) return fail(500, WALLET_TEXTS.wrongCode)
-  if (code.usedBy !== undefined) return fail(500, WALLET_TEXTS.usedCode)
-  code.usedBy = r.user.id
-  if (kind === 'coupon' && code.coupon) giveCoupon(r.world, r.user, code.coupon)
-  else creditBalance(r.world, r.user, code.amount ?? 0, { type: 3, title: '兑换码充值' })
-  return ok(null, '兑换成功')
 }
 
 function ownOrder(world: World, userId: number, kind: DemoOrder['kind'], pick: (o: DemoOrder) => boolean): DemoOrder | undefined {

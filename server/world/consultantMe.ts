@@ -2,6 +2,11 @@
 // workspace's, the VIP cards on sale with their prices, the prices of paid service categories,
 // the consultant's VIP records, the VIP redeem codes and the take-order orders placed in a run.
 import dayjs from 'dayjs'
+import type { AuthedRequest } from '../api'
+import { str } from '../api'
+import { fail, ok, type Envelope } from '../envelope'
+import { consultantOfUser, nextId } from './index'
+import type { DemoConsultant, World } from './types'
 
 export interface DemoVipSet {
   id: number
@@ -114,4 +119,34 @@ export function seedConsultantMe(now = Date.now()): ConsultantMeWorld {
     takeOrders: [],
     moneyCards: [{ consultantId: 101, todayCommissions: '36.80', todayComboMoney: '68.00', totalMoney: '12860.40' }],
   }
+}
+
+/** The bought period starts where the consultant's last one ends, or now. */
+export function grantVip(world: World, consultant: DemoConsultant, set: DemoVipSet, kind: 1 | 2, price: number, now: number): void {
+  const last = world.vipRecords.filter(v => v.consultantId === consultant.id).map(v => dayjs(v.expirationTime).valueOf())
+  const start = dayjs(Math.max(now, ...last))
+  world.vipRecords.push({
+    id: nextId(world),
+    consultantId: consultant.id,
+    type: kind,
+    vipType: set.type,
+    startTime: start.format(STAMP),
+    expirationTime: start.add(set.days, 'day').format(STAMP),
+    price,
+  })
+  consultant.vip = 1
+}
+
+/** A VIP code redeems the card it was issued for, once. */
+export function redeemVipCode(r: AuthedRequest): Envelope {
+  const consultant = consultantOfUser(r.world, r.user)
+  if (!consultant) return fail(500, '您还不是咨询师')
+  const code = r.world.vipCodes.find(c => c.code === str(r.input.code).trim())
+  if (!code) return fail(500, '兑换码不正确')
+  if (code.usedBy !== undefined) return fail(500, '兑换码已使用')
+  const set = r.world.vipSets.find(s => s.id === code.vipSetId)
+  if (!set || String(set.id) !== str(r.input.useId)) return fail(500, '兑换码不适用于该VIP')
+  code.usedBy = r.user.id
+  grantVip(r.world, consultant, set, 2, 0, Date.now())
+  return ok(null, '兑换成功')
 }

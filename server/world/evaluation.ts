@@ -3,6 +3,9 @@
 // codes that redeem a test. Owning comes from a paid order of kind "evaluation" or a code; each
 // ownership allows one answering. User 1 owns tests in every combination of flags.
 import dayjs from 'dayjs'
+import type { AuthedRequest } from '../api'
+import { str } from '../api'
+import { fail, ok, type Envelope } from '../envelope'
 import type { EvaluationOutcomeVo, EvaluationResultVo, TopicAnswer } from '../../src/types/evaluation'
 import type { DemoOrder } from './orders'
 import { nextId } from './index'
@@ -535,4 +538,28 @@ export function seedEvaluation(now = Date.now()): EvaluationWorld {
 
 function same1(v: 0 | 1 | '1'): boolean {
   return v === 1 || v === '1'
+}
+
+export const TEST_TEXTS = {
+  missingTest: '测评不存在',
+  notOwned: '测评不存在或未购买',
+  answered: '该测评已作答',
+  badAnswers: '答案不完整或不正确',
+  notPaid: '订单未支付',
+  codeWrong: '兑换码不存在',
+  codeUsed: '兑换码已使用',
+  codeOtherTest: '该兑换码不能兑换此测评',
+  noReport: '测评报告不存在',
+  badScore: '请选择1到5星',
+} as const
+
+/** Redeems a test code (`useType` 3) for the signed-in user; the redeem route hands these over. */
+export function redeemTestCode(r: AuthedRequest): Envelope {
+  const code = r.world.testCodes.find(c => c.code === str(r.input.code).trim())
+  if (!code) return fail(500, TEST_TEXTS.codeWrong)
+  if (code.usedBy !== undefined) return fail(500, TEST_TEXTS.codeUsed)
+  if (String(code.evaluationId) !== str(r.input.useId)) return fail(500, TEST_TEXTS.codeOtherTest)
+  code.usedBy = r.user.id
+  newOwnership(r.world, r.user.id, code.evaluationId, Date.now())
+  return ok(null, '兑换成功')
 }

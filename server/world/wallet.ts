@@ -3,6 +3,9 @@
 // plans and the "zi" ledger. Paid orders of the pay flow reach it through `walletAfterPaid`.
 import dayjs from 'dayjs'
 import type { DemoCoupon, DemoOrder } from './orders'
+import type { AuthedRequest } from '../api'
+import { str } from '../api'
+import { fail, ok, type Envelope } from '../envelope'
 import type { DemoUser, World } from './types'
 import { nextId } from './index'
 
@@ -261,4 +264,40 @@ export function walletAfterPaid(world: World, order: DemoOrder, now = Date.now()
     user.vip = 1
     user.vipEndDate = from.add(plan.vipDate, 'day').format('YYYY-MM-DD')
   }
+}
+
+export const WALLET_TEXTS = {
+  wrongCode: '兑换码不正确',
+  usedCode: '兑换码已使用',
+  badMonth: '请选择正确的月份',
+  badType: '账单类型不正确',
+  badAmount: '请输入正确的充值金额',
+  noOption: '充值选项不存在',
+  noOrder: '订单不存在',
+  noPlan: '会员套餐不存在',
+  payType: '不支持的支付方式',
+} as const
+
+export type CouponTab = 'usable' | 'used' | 'overdue'
+
+export function couponTabOf(c: DemoCoupon, today: string): CouponTab {
+  if (c.usedOrderId !== undefined) return 'used'
+  return c.useEndTime < today ? 'overdue' : 'usable'
+}
+
+/** The coupons a person may still use on the day, the coupon page's first tab. */
+export function usableCoupons(world: World, userId: number, day: string): DemoCoupon[] {
+  return world.coupons.filter(c => c.userId === userId && couponTabOf(c, day) === 'usable')
+}
+
+/** Redeem codes of the wallet: `useType` 1 gives the code's coupon, 2 credits the code's own amount. */
+export function redeemWalletCode(r: AuthedRequest): Envelope {
+  const kind = str(r.input.useType) === '1' ? 'coupon' : 'balance'
+  const code = r.world.walletCodes.find(c => c.code === str(r.input.code).trim() && c.kind === kind)
+  if (!code) return fail(500, WALLET_TEXTS.wrongCode)
+  if (code.usedBy !== undefined) return fail(500, WALLET_TEXTS.usedCode)
+  code.usedBy = r.user.id
+  if (kind === 'coupon' && code.coupon) giveCoupon(r.world, r.user, code.coupon)
+  else creditBalance(r.world, r.user, code.amount ?? 0, { type: 3, title: '兑换码充值' })
+  return ok(null, '兑换成功')
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { CODE_INTERVAL } from '../../../server/routes/account'
+import { CODE_INTERVAL } from '../../../server/world'
 import { demo } from './demo'
 
 let d: ReturnType<typeof demo>

@@ -3,8 +3,7 @@ import dayjs from 'dayjs'
 import type { AppleOrderVo, MoneyBillVo, RechargeConfigVo } from '@/types/account'
 import type { CommonPage } from '@/types/common'
 import type { CouponVo, PayOrderVo } from '@/types/order'
-import { APPLE_TRANSACTIONS, WALLET_CODES } from '../../../server/world'
-import { WALLET_TEXTS } from '../../../server/routes/wallet'
+import { APPLE_TRANSACTIONS, WALLET_CODES, WALLET_TEXTS } from '../../../server/world'
 import { demo } from '../server/demo'
 
 // User 1 holds 500 and has WeChat bound; user 5 holds 3 and has none. Apple's seeded transactions
