@@ -11,9 +11,8 @@ import { EMOJI_MARK, newQuota, nextId, type DemoChat, type DemoChatQuota, type D
 import type { ChatHistoryVo, ChatListVo, ChatMessageVo, ConsultantChatInfoVo } from '../../src/types/chat'
 import { emojiList } from '../../src/utils/chat/emoji'
 import { picture } from '../views/common'
-import { comboCard, profile } from './consultantDetail'
 import { groupHistory, groupOf, postToGroup, readGroup } from './consultantChat'
-import { consultantCard } from './home'
+import { comboCard, consultantCard, profile } from '../views/consultant'
 import { freeFirstCall } from './orders'
 import { memberGroupOf } from './groups'
 

@@ -6,13 +6,12 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { giveCoupon, nextId, type DemoChat, type DemoGroupChat, type DemoMessage } from '../world'
+import { giveCoupon, nextId, paidOrdersOf, type DemoChat, type DemoGroupChat, type DemoMessage } from '../world'
 import type { ChatHistoryVo, CouponGiftVo, ExperiencePackGiftVo, UserChatInfoVo } from '../../src/types/chat'
 import type { ApprovedComboListVo, ApprovedComboVo } from '../../src/types/combo'
 import { allowance, deliver, frameOf, HISTORY_PAGE, messageVo, quotaOf } from './chat'
 import { picture } from '../views/common'
-import { comboCard, paidOrdersOf } from './consultantDetail'
-import { consultantCard } from './home'
+import { comboCard, consultantCard } from '../views/consultant'
 
 /** What one pack gives. */
 export const TEXT_PACK_MESSAGES = 10

@@ -17,7 +17,7 @@ import {
 } from '../world'
 import { picture } from '../views/common'
 import { agencyGuildDetail } from './guilds'
-import { consultantCard } from './home'
+import { consultantCard } from '../views/consultant'
 import { consultantOfUser } from '../world'
 import type { QyOutletH5Vo, SearchKeywordVo, SearchOptionVo } from '../../src/types/consultant'
 import type { LargeScreenEvent } from '../../src/types/settings'

@@ -7,7 +7,7 @@ import { agentOf, demoNow, guildHours, nextId, type DemoAgencyGuild, type World 
 import type { QyOutletH5Vo } from '../../src/types/consultant'
 import { guildFailure, MAX_GUILD_PHOTOS, MAX_GUILD_TAGS, WORK_DAYS } from '../../src/utils/agency/guildForm'
 import { picture } from '../views/common'
-import { consultantCard } from './home'
+import { consultantCard } from '../views/consultant'
 
 const NOT_AGENCY = '请先切换到代理身份'
 

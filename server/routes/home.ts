@@ -9,45 +9,12 @@ import { consultantChatEntry } from './chat'
 import { picture } from '../views/common'
 import type { ChatListVo, ChatOpenVo } from '../../src/types/chat'
 import type { QyComboH5Vo } from '../../src/types/combo'
-import type { ConsultantCategory, QyConsultantH5Vo, QyOutletH5Vo, UserHomeVo } from '../../src/types/consultant'
+import type { ConsultantCategory, QyOutletH5Vo, UserHomeVo } from '../../src/types/consultant'
 import type { CouponVo } from '../../src/types/order'
 import { createGroup } from './groups'
+import { consultantCard } from '../views/consultant'
 
 const titles = consultantTitles
-const superTags = [['心理学硕士'], ['十年从业', '督导认证'], [], ['中科院心理所进修']]
-const tags = [['温柔耐心', '善于倾听'], ['逻辑清晰', '回复及时', '专业靠谱'], [], ['共情力强', '不评判']]
-
-/** The world keeps 3 for offline; the app's cards read 0 ("休息"). */
-function onlineStatus(c: DemoConsultant): 0 | 1 | 2 {
-  return c.onlineStatus === 3 ? 0 : c.onlineStatus
-}
-
-/** A consultant as the app's cards read it. */
-export function consultantCard(r: Pick<ApiRequest, 'origin'>, c: DemoConsultant): QyConsultantH5Vo {
-  const card: QyConsultantH5Vo = {
-    id: c.id,
-    userId: c.userId ?? '',
-    name: c.name,
-    avatar: picture(r, c.avatar),
-    title: titles[c.id % titles.length],
-    sex: c.sex,
-    starLevel: c.starLevel,
-    goodPer: 90 + (c.id % 10),
-    consultCount: 40 + ((c.id * 37) % 460),
-    startPrice: c.voicePrice * 10 - 1,
-    firstOrderTag: c.id % 5 === 0 ? 1 : 0,
-    certificate: c.hot,
-    vipExpire: c.vip,
-    certificationStatus: c.certification,
-    onlineStatus: onlineStatus(c),
-    serviceScopeList: [...c.serviceScopeList],
-    serviceScopeId: c.categoryIds[0],
-    superTagsList: superTags[c.id % superTags.length],
-    tagsList: tags[c.id % tags.length],
-  }
-  if (c.age !== undefined) card.age = c.age
-  return card
-}
 
 function comboCard(r: ApiRequest, combo: DemoCombo): QyComboH5Vo {
   const owner = r.world.consultants.find(c => c.id === combo.consultantId)

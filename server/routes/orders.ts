@@ -10,7 +10,7 @@ import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { firstOrderMinutes, grantTest, nextId, walletAfterPaid, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
 import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
-import { newestFirst, reviewRow } from './consultantDetail'
+import { newestFirst, reviewRow } from '../views/consultant'
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 const MAX_COUNT = 99

@@ -4,10 +4,9 @@
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { collectKey, followKey, nextId, redeemTestCode, redeemVipCode, redeemWalletCode, type DemoCombo, type DemoSystemCombo, type World } from '../world'
+import { collectKey, followKey, nextId, paidOrdersOf, redeemTestCode, redeemVipCode, redeemWalletCode, type DemoCombo, type DemoSystemCombo, type World } from '../world'
 import { picture } from '../views/common'
-import { comboCard, newestFirst, paidOrdersOf, profile, reviewRow } from './consultantDetail'
-import { consultantCard } from './home'
+import { comboCard, consultantCard, newestFirst, profile, reviewRow } from '../views/consultant'
 import type { ComboDetailVo, ComboIndexVo, QyComboH5DetailVo, QyComboH5Vo } from '../../src/types/combo'
 import { RedeemUseType } from '../../src/types/account'
 

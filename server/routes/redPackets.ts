@@ -8,7 +8,7 @@ import { fail, ok, page } from '../envelope'
 import { nextId, nextShare, type DemoRedPacket } from '../world'
 import type { RedPacketGrabVo, RedPacketVo } from '../../src/types/chat'
 import { picture } from '../views/common'
-import { consultantCard } from './home'
+import { consultantCard } from '../views/consultant'
 
 const money = (n: number) => Number(n.toFixed(2))
 

@@ -1,7 +1,7 @@
 // The orders slice: reviews of consultants and packages, who follows whom, the users' coupons
 // and the consultation orders with their payments.
 import dayjs from 'dayjs'
-import type { BaseWorld } from './types'
+import type { BaseWorld, World } from './types'
 
 export interface DemoReview {
   id: number
@@ -237,4 +237,9 @@ function seedUserOrders(base: BaseWorld, now: number): DemoOrder[] {
     list.push(order(7301 + i, i % 2 ? 'text' : 'voice', i, { consultantId: c?.id, name: i % 2 ? '文字咨询' : '语音咨询', payPrice: c?.voicePrice ?? 50 }))
   }
   return list.map(o => (o.status === 'paid' ? { ...o, paidAt: o.createdAt } : o))
+}
+
+/** How many paid orders match. */
+export function paidOrdersOf(world: World, pred: (o: World['orders'][number]) => boolean): number {
+  return world.orders.filter(o => o.status === 'paid' && pred(o)).length
 }
