@@ -8,10 +8,10 @@ import type { FastifyInstance } from 'fastify'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, type Envelope } from '../envelope'
-import { consultantOfUser, nextId, type World } from '../world'
+import { allowance, consultantOfUser, nextId, NOT_CONSULTANT, quotaOf, type World } from '../world'
 import { callsOf, roomIdOf, type DemoCall, type DemoCallStatus } from '../world/calls'
 import type { CallRoomVo, CallVo, ChatMessageVo } from '../../src/types/chat'
-import { allowance, deliver, quotaOf } from './chat'
+import { deliver, timeText } from '../world/messages'
 import { registerCallRooms, roomsOf } from './callRoom'
 import { testRoomAdmits } from './videoRoom'
 import { picture } from '../views/common'
@@ -23,11 +23,6 @@ export const TALK_TIME_USED = '通话时长已用完'
 export const MAX_REPORT = 3600
 
 type Side = 1 | 2
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 const live = (c: DemoCall) => c.status === 0 || c.status === 1
 
@@ -118,8 +113,6 @@ function newCall(r: AuthedRequest, o: Omit<DemoCall, 'id' | 'status' | 'roomId' 
 function userCall(r: AuthedRequest): DemoCall | undefined {
   return callsOf(r.world).calls.find(c => String(c.id) === str(r.input.callId) && c.userId === r.user.id)
 }
-
-export const NOT_CONSULTANT = '请先切换为咨询师身份'
 
 /** A route of the consultant role, handed the consultant's call of `callId` when there is one. */
 function asConsultant(handler: (r: AuthedRequest, c: DemoCall | undefined, consultantId: number) => Envelope): (r: AuthedRequest) => Envelope {

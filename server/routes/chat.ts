@@ -1,38 +1,27 @@
 // The one-to-one chat's server: the header with what the user may still send and call, the
 // history fifteen a page from the newest, sending (stored, counted against the quotas and pushed
 // to the other side's sockets as a frame), the read mark, the tests a user can share, each side's
-// conversation list (a removed row comes back with a newer message), the consultant side's chat
-// entry, and the files the chat shows: the emoji pictures and the seeded voice messages.
+// conversation list (a removed row comes back with a newer message), and the files the chat
+// shows: the emoji pictures and the seeded voice messages.
 import type { FastifyInstance } from 'fastify'
-import type { Api, ApiRequest, AuthedRequest } from '../api'
+import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { EMOJI_MARK, newQuota, nextId, type DemoChat, type DemoChatQuota, type DemoGroupChat, type DemoMessage, type World } from '../world'
-import type { ChatHistoryVo, ChatListVo, ChatMessageVo, ConsultantChatInfoVo } from '../../src/types/chat'
+import { allowance, EMOJI_MARK, freeFirstCall, groupOf, memberGroupOf, quotaOf, readGroup, type DemoChat, type DemoMessage, type World } from '../world'
+import { deliver, postToGroup, timeText } from '../world/messages'
+import type { ChatHistoryVo, ChatListVo, ConsultantChatInfoVo } from '../../src/types/chat'
 import { emojiList } from '../../src/utils/chat/emoji'
-import { picture } from '../views/common'
-import { groupHistory, groupOf, postToGroup, readGroup } from './consultantChat'
-import { comboCard, consultantCard, profile } from '../views/consultant'
-import { freeFirstCall } from './orders'
-import { memberGroupOf } from './groups'
+import { chatEntry, conversationRow, groupHistory, groupRow, HISTORY_PAGE, messageVo, newestMessageFirst, type Side } from '../views/chat'
+import { comboCard, profile } from '../views/consultant'
 
-export const HISTORY_PAGE = 15
 export const MAX_TEXT = 5000
 export const NO_TEXT_LEFT = '文字条数已用完，请先购买'
 export const NO_PICTURE_QUOTA = '请购买文字条数才可以使用图片功能'
 export const NO_VOICE_QUOTA = '请购买文字条数才可以使用语音功能'
 
-type Side = 1 | 2
-
 /** The types each side may send; gifts and coupons are made by their own requests. */
 const SENDABLE: Record<Side, readonly number[]> = { 1: [0, 1, 3, 15], 2: [0, 1, 3, 16, 111] }
 const RECORD_TYPES = [1, 3, 10, 12, 13, 15, 16, 111]
-
-const now = () => new Date()
-const pad = (n: number) => String(n).padStart(2, '0')
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
 
 function sideOf(v: unknown): Side | null {
   const s = str(v)
@@ -47,48 +36,6 @@ function chatOf(r: AuthedRequest, id: unknown, side: Side): DemoChat | undefined
 }
 
 // ---- quotas ---------------------------------------------------------------------------------
-
-export function quotaOf(world: World, userId: number, consultantId: number): DemoChatQuota {
-  let q = world.chatQuotas.find(x => x.userId === userId && x.consultantId === consultantId)
-  if (!q) {
-    q = newQuota(userId, consultantId)
-    world.chatQuotas.push(q)
-  }
-  return q
-}
-
-/** Call minutes and text messages the user has paid for with the consultant. */
-function bought(world: World, userId: number, consultantId: number): { minutes: number; messages: number } {
-  let minutes = 0
-  let messages = 0
-  for (const o of world.orders) {
-    if (o.userId !== userId || o.consultantId !== consultantId || o.status !== 'paid') continue
-    const combo = o.comboId === undefined ? undefined : world.combos.find(k => k.id === o.comboId)
-    if (combo) {
-      if (combo.type === 2) minutes += combo.count * o.buyCount
-      else messages += combo.count * o.buyCount
-    } else if (o.kind === 'voice') minutes += o.buyCount
-    else if (o.kind === 'text') messages += o.buyCount
-  }
-  return { minutes, messages }
-}
-
-export interface Allowance {
-  free: number
-  /** bought or given text messages left */
-  messages: number
-  voiceSeconds: number
-}
-
-export function allowance(world: World, userId: number, consultantId: number): Allowance {
-  const q = quotaOf(world, userId, consultantId)
-  const b = bought(world, userId, consultantId)
-  return {
-    free: q.freeMsg,
-    messages: Math.max(0, q.giftMsg + b.messages - q.msgUsed),
-    voiceSeconds: Math.max(0, q.giftVoiceSeconds + b.minutes * 60 - q.voiceUsedSeconds),
-  }
-}
 
 /** Counts one message against the quotas; the refusal's text when nothing is left. */
 function charge(world: World, chat: DemoChat, type: number): string | null {
@@ -107,89 +54,7 @@ function charge(world: World, chat: DemoChat, type: number): string | null {
   return null
 }
 
-// ---- records --------------------------------------------------------------------------------
-
-/** Seeded addresses name this server's bases by a mark; a reply writes them out. */
-function resolve(r: Pick<ApiRequest, 'origin'>, v: unknown): unknown {
-  if (typeof v === 'string') {
-    return v
-      .split(EMOJI_MARK).join(`${r.origin}/image/emote/`)
-      .split('{img}').join(`${r.origin}/img/`)
-      .split('{voice}').join(`${r.origin}/image/voice/`)
-  }
-  if (v && typeof v === 'object' && !Array.isArray(v)) {
-    const out: Record<string, unknown> = {}
-    for (const [k, x] of Object.entries(v)) out[k] = k === 'image' && typeof x === 'string' ? picture(r, x) : resolve(r, x)
-    return out
-  }
-  return v
-}
-
-function sender(r: Pick<ApiRequest, 'origin' | 'world'>, m: DemoMessage): { avatar: string; nickName: string } {
-  if (m.source === 2) {
-    const chat = r.world.chats.find(c => c.id === m.listId)
-    const c = r.world.consultants.find(k => k.id === chat?.consultantId)
-    if (c) return { avatar: picture(r, c.avatar), nickName: c.name }
-  }
-  const u = r.world.users.find(x => x.id === m.userId)
-  return { avatar: u ? picture(r, u.avatar) : '', nickName: u?.nickname ?? '' }
-}
-
-/** A message as the history reply holds it: the records decoded. */
-export function messageVo(r: Pick<ApiRequest, 'origin' | 'world'>, m: DemoMessage): ChatMessageVo {
-  return {
-    id: m.id,
-    listId: m.listId,
-    messageType: m.messageType,
-    message: resolve(r, m.message) as ChatMessageVo['message'],
-    source: m.source,
-    userId: m.userId,
-    ...sender(r, m),
-    createTime: m.createTime,
-  }
-}
-
-/** A message as a websocket frame carries it: the record as JSON text. */
-export function frameOf(r: Pick<ApiRequest, 'origin' | 'world'>, m: DemoMessage): ChatMessageVo {
-  const vo = messageVo(r, m)
-  return { ...vo, message: typeof vo.message === 'string' ? vo.message : JSON.stringify(vo.message) }
-}
-
-const newestFirst = (a: DemoMessage, b: DemoMessage) => b.createTime.localeCompare(a.createTime) || b.id - a.id
-
-function chatEntry(r: AuthedRequest, chat: DemoChat, side: Side): ChatListVo {
-  const c = r.world.consultants.find(k => k.id === chat.consultantId)
-  const u = r.world.users.find(x => x.id === chat.userId)
-  const entry: ChatListVo =
-    side === 1
-      ? { id: chat.id, type: 1, name: c?.name ?? '', avatar: c ? picture(r, c.avatar) : '', notReadCount: chat.notReadCount }
-      : { id: chat.id, type: 1, name: u?.nickname ?? '', avatar: u ? picture(r, u.avatar) : '', lastUserId: chat.userId, notReadCount: r.world.consultantUnread.get(chat.id) ?? 0 }
-  if (side === 1 && c) entry.qyConsultant = consultantCard(r, c)
-  return entry
-}
-
 // ---- conversation lists ---------------------------------------------------------------------
-
-function lastMessageOf(world: World, chatId: number): DemoMessage | undefined {
-  let last: DemoMessage | undefined
-  for (const m of world.messages) if (m.listId === chatId && (!last || newestFirst(m, last) < 0)) last = m
-  return last
-}
-
-/** The text a list shows of a message: a text or notice as written, nothing of a record. */
-function previewOf(r: Pick<ApiRequest, 'origin'>, m: DemoMessage | undefined): string {
-  return m && typeof m.message === 'string' ? (resolve(r, m.message) as string) : ''
-}
-
-/** A conversation as a side's list shows it, with its last message. */
-export function conversationRow(r: AuthedRequest, chat: DemoChat, side: Side): ChatListVo {
-  const last = lastMessageOf(r.world, chat.id)
-  return { ...chatEntry(r, chat, side), lastMessage: previewOf(r, last), lastMessageType: last?.messageType ?? 0, lastMessageTime: last?.createTime ?? chat.createTime }
-}
-
-function groupRow(r: AuthedRequest, g: DemoGroupChat): ChatListVo {
-  return { id: g.id, type: 2, name: g.name, avatar: '', lastMessage: resolve(r, g.lastMessage) as string, lastMessageType: g.lastMessageType, lastMessageTime: g.lastMessageTime, notReadCount: g.notReadCount }
-}
 
 const hiddenKey = (side: Side, id: number) => `${side}:${id}`
 
@@ -207,22 +72,6 @@ function conversations(r: AuthedRequest, side: Side): ChatListVo[] {
     .sort((a, b) => (b.lastMessageTime ?? '').localeCompare(a.lastMessageTime ?? ''))
 }
 
-/** The consultant side's entry with one user, made when they have none yet. */
-export function consultantChatEntry(r: AuthedRequest): Envelope {
-  const ids = Array.isArray(r.input.idList) ? r.input.idList : []
-  if (ids.length !== 1) return fail(500, '请选择一位用户')
-  const me = r.world.consultants.find(c => c.id === r.user.consultantId && r.user.areConsultant === 1)
-  if (!me) return fail(500, '您还不是咨询师')
-  const other = r.world.users.find(u => u.id === num(ids[0], NaN))
-  if (!other || other.id === r.user.id) return fail(500, '对方账号不存在')
-  let chat = r.world.chats.find(c => c.userId === other.id && c.consultantId === me.id)
-  if (!chat) {
-    chat = { id: nextId(r.world), userId: other.id, consultantId: me.id, consultantUserId: r.user.id, notReadCount: 0, createTime: timeText(now()) }
-    r.world.chats.push(chat)
-  }
-  return ok({ chatInfo: chatEntry(r, chat, 2) })
-}
-
 /** Decodes and checks what a side sends; the refusal when it is not a message of its kind. */
 function readPayload(type: number, raw: unknown): { ok: true; message: DemoMessage['message'] } | { ok: false; msg: string } {
   if (typeof raw !== 'string' || raw === '' || raw.length > MAX_TEXT) return { ok: false, msg: '消息内容不能为空' }
@@ -238,20 +87,6 @@ function readPayload(type: number, raw: unknown): { ok: true; message: DemoMessa
   const needs: Record<number, string[]> = { 1: ['url'], 3: ['url', 'length'], 15: ['name', 'ownId'], 16: ['name', 'evaluationId'], 111: ['name'] }
   if ((needs[type] ?? []).some(k => rec[k] === undefined || rec[k] === null || rec[k] === '')) return { ok: false, msg: '消息格式错误' }
   return { ok: true, message: rec }
-}
-
-/** Stores a message and pushes it to the other side's sockets; the unread count of that side goes up. */
-export function deliver(r: Pick<ApiRequest, 'origin' | 'world' | 'hub'>, chat: DemoChat, m: Omit<DemoMessage, 'id' | 'createTime'>): DemoMessage {
-  const stored: DemoMessage = { ...m, id: nextId(r.world), createTime: timeText(now()) }
-  r.world.messages.push(stored)
-  if (m.source === 1) {
-    r.world.consultantUnread.set(chat.id, (r.world.consultantUnread.get(chat.id) ?? 0) + 1)
-    if (chat.consultantUserId) r.hub.send(chat.consultantUserId, frameOf(r, stored))
-  } else {
-    chat.notReadCount += 1
-    r.hub.send(chat.userId, frameOf(r, stored))
-  }
-  return stored
 }
 
 function greet(r: AuthedRequest, chat: DemoChat): void {
@@ -279,7 +114,11 @@ function send(r: AuthedRequest): Envelope {
   if (!SENDABLE[side].includes(type)) return fail(500, '不支持的消息类型')
   const payload = readPayload(type, r.input.message)
   if (!payload.ok) return fail(500, payload.msg)
-  if (!chat) return group ? postToGroup(r, group, type, payload.message, side) : fail(500, '会话不存在')
+  if (!chat) {
+    if (!group) return fail(500, '会话不存在')
+    postToGroup(r, group, type, payload.message, side)
+    return ok(null, '发送成功')
+  }
   const firstOfChat = !r.world.messages.some(m => m.listId === chat.id)
   if (side === 1) {
     const refused = charge(r.world, chat, type)
@@ -536,9 +375,9 @@ export default function chat(api: Api): void {
     const side = sideOf(r.input.source)
     const chat = side ? chatOf(r, r.input.id, side) : undefined
     const group = chat ? undefined : side === 2 ? groupOf(r, r.input.id) : side === 1 ? memberGroupOf(r, r.input.id) : undefined
-    if (group) return groupHistory(r, group)
+    if (group) return ok(groupHistory(r, group))
     if (!side || !chat) return fail(500, '会话不存在')
-    const rows = r.world.messages.filter(m => m.listId === chat.id).sort(newestFirst)
+    const rows = r.world.messages.filter(m => m.listId === chat.id).sort(newestMessageFirst)
     const shown = page(rows, r.input.pageNum, r.input.pageSize, HISTORY_PAGE)
     const data: ChatHistoryVo = { chatInfo: chatEntry(r, chat, side), messageList: { list: shown.list.map(m => messageVo(r, m)), total: shown.total } }
     return ok(data)
@@ -560,7 +399,7 @@ export default function chat(api: Api): void {
     const chat = r.world.chats.find(c => c.id === id)
     const side: Side | null = chat?.userId === r.user.id ? 1 : chat?.consultantUserId === r.user.id || r.world.groupChats.some(g => g.id === id && g.consultantUserId === r.user.id) ? 2 : null
     if (!side) return fail(500, '会话不存在')
-    r.world.hiddenChats.set(hiddenKey(side, id), timeText(now()))
+    r.world.hiddenChats.set(hiddenKey(side, id), timeText())
     return ok(null, '删除成功')
   })
 

@@ -1,15 +1,14 @@
 // The consultant's side of a chat: what the user it talks to has left, a coupon and an experience
 // pack given to that user (each put into the chat as a message and pushed to the user's sockets),
-// the packages it may offer in the chat, and its own groups as the consultant's chat opens them
-// (their history, what it writes there, the read mark). Only the chat's own consultant may ask.
+// and the packages it may offer in the chat. Only the chat's own consultant may ask.
 import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
-import { fail, ok, page, type Envelope } from '../envelope'
-import { giveCoupon, nextId, paidOrdersOf, type DemoChat, type DemoGroupChat, type DemoMessage } from '../world'
-import type { ChatHistoryVo, CouponGiftVo, ExperiencePackGiftVo, UserChatInfoVo } from '../../src/types/chat'
+import { fail, ok, type Envelope } from '../envelope'
+import { allowance, giveCoupon, paidOrdersOf, quotaOf, type DemoChat } from '../world'
+import type { CouponGiftVo, ExperiencePackGiftVo, UserChatInfoVo } from '../../src/types/chat'
 import type { ApprovedComboListVo, ApprovedComboVo } from '../../src/types/combo'
-import { allowance, deliver, frameOf, HISTORY_PAGE, messageVo, quotaOf } from './chat'
+import { deliver } from '../world/messages'
 import { picture } from '../views/common'
 import { comboCard, consultantCard } from '../views/consultant'
 
@@ -96,43 +95,6 @@ function offerable(r: AuthedRequest, chat: DemoChat): ApprovedComboListVo {
     .filter(k => k.consultantId === chat.consultantId && k.platform === 0)
     .map(k => ({ ...comboCard(r, k), consultantTitle: card?.title ?? '', consultantName: card?.name ?? '', arePurchased: bought(o => o.comboId === k.id) }))
   return { systemComboList, personalComboList }
-}
-
-// ---- the consultant's groups ----------------------------------------------------------------
-
-/** A group the asking consultant leads, by its id. */
-export function groupOf(r: AuthedRequest, id: unknown): DemoGroupChat | undefined {
-  return r.world.groupChats.find(g => String(g.id) === str(id) && g.consultantUserId === r.user.id)
-}
-
-const newestFirst = (a: DemoMessage, b: DemoMessage) => b.createTime.localeCompare(a.createTime) || b.id - a.id
-
-export function groupHistory(r: AuthedRequest, g: DemoGroupChat): Envelope {
-  const rows = r.world.messages.filter(m => m.listId === g.id).sort(newestFirst)
-  const shown = page(rows, r.input.pageNum, r.input.pageSize, HISTORY_PAGE)
-  const data: ChatHistoryVo = {
-    chatInfo: { id: g.id, type: 2, name: g.name, createUserId: g.consultantUserId, notReadCount: g.notReadCount },
-    messageList: { list: shown.list.map(m => messageVo(r, m)), total: shown.total },
-  }
-  return ok(data)
-}
-
-/** What a member writes in the group, pushed to the other members' sockets; the group's row shows it as its last message. */
-export function postToGroup(r: AuthedRequest, g: DemoGroupChat, type: number, message: DemoMessage['message'], source: 1 | 2 = 2): Envelope {
-  const createTime = dayjs().format('YYYY-MM-DD HH:mm:ss')
-  const stored: DemoMessage = { id: nextId(r.world), listId: g.id, messageType: type, message, source, userId: r.user.id, createTime }
-  r.world.messages.push(stored)
-  for (const m of r.world.groupMembers.get(g.id) ?? []) if (m.userId !== r.user.id) r.hub.send(m.userId, frameOf(r, stored))
-  g.lastMessageType = type
-  g.lastMessage = typeof message === 'string' ? message : ''
-  g.lastMessageTime = createTime
-  return ok(null, '发送成功')
-}
-
-export function readGroup(r: AuthedRequest, id: unknown): boolean {
-  const g = groupOf(r, id)
-  if (g) g.notReadCount = 0
-  return g !== undefined
 }
 
 export default function consultantChat(api: Api): void {

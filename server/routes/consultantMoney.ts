@@ -7,13 +7,12 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { consultantOfUser, demoNow, LINK_NAMES, nextId, type DemoConsultant, type DemoConsultantProfile, type DemoConsultantWallet, type World } from '../world'
+import { consultantOfUser, demoNow, LINK_NAMES, nextId, NOT_CONSULTANT, type DemoConsultant, type DemoConsultantProfile, type DemoConsultantWallet, type World } from '../world'
 import type { CashOutRecordVo, EarningsEntryVo, EarningsInfoVo, MoneyRecordVo } from '../../src/types/workspace'
 import { CONSULTANT_WITHDRAW, amountFailure, yuanCents } from '../../src/utils/wallet/withdraw'
 import { picture } from '../views/common'
 import { noteView } from './momentsTimeline'
 
-const NOT_CONSULTANT = '请先切换为咨询师身份'
 const CERTIFICATES_MAX = 10
 const yuan = (cents: number) => (cents / 100).toFixed(2)
 

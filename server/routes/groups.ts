@@ -1,32 +1,18 @@
 // Group conversations as their members see them: the settings (members, notice, the viewer's own
 // nickname), the owner's changes of name, notice and members, a member leaving, the owner
-// dissolving, the contacts a consultant picks members from, and a new group made of them.
-import dayjs from 'dayjs'
+// dissolving, and the contacts a consultant picks members from.
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { nextId, type DemoChat, type DemoGroupChat, type DemoGroupMember } from '../world'
-import type { ChatMemberVo, ChatOpenVo, ContactVo, GroupSettingVo } from '../../src/types/chat'
+import { MAX_GROUP_NAME, MAX_MEMBERS, memberGroupOf, membersOf, NOT_CONSULTANT, userIdsOf, type DemoChat, type DemoGroupChat, type DemoGroupMember } from '../world'
+import type { ChatMemberVo, ContactVo, GroupSettingVo } from '../../src/types/chat'
 import { picture } from '../views/common'
-import { postToGroup } from './consultantChat'
-import { NOT_CONSULTANT } from './calls'
+import { postToGroup } from '../world/messages'
 
-export const MAX_MEMBERS = 1000
-export const MAX_GROUP_NAME = 6
 export const MAX_NICKNAME = 6
 export const MAX_NOTICE = 200
 /** How many people a consultant is offered to pick from. */
 export const RECENT_CONTACTS = 45
-
-export function membersOf(r: Pick<AuthedRequest, 'world'>, groupId: number): DemoGroupMember[] {
-  return r.world.groupMembers.get(groupId) ?? []
-}
-
-/** A group the asker belongs to, by its id. */
-export function memberGroupOf(r: AuthedRequest, id: unknown): DemoGroupChat | undefined {
-  const g = r.world.groupChats.find(x => String(x.id) === str(id))
-  return g && membersOf(r, g.id).some(m => m.userId === r.user.id) ? g : undefined
-}
 
 const isOwner = (g: DemoGroupChat, userId: number) => g.consultantUserId === userId
 
@@ -52,12 +38,6 @@ function pairSettings(r: AuthedRequest, chat: DemoChat): GroupSettingVo {
     return { userId, avatar: u ? picture(r, u.avatar) : '', nickName: u?.nickname ?? '', userName: u?.nickname ?? '', isGroupOwner: 0 }
   }
   return { chatInfo: { id: chat.id, type: 1, name: '' }, memberVoList: [row(chat.consultantUserId), row(chat.userId)], otherSetting: { nickName: null, listCount: 2 } }
-}
-
-function userIdsOf(v: unknown): number[] | null {
-  if (!Array.isArray(v)) return null
-  const ids = v.map(x => num(x, NaN))
-  return ids.every(Number.isInteger) ? [...new Set(ids)] : null
 }
 
 /** Adds (1) or removes (2) members; a member may remove only themself, the owner's own removal dissolves the group. */
@@ -93,25 +73,6 @@ function contacts(r: AuthedRequest): ContactVo[] {
     .filter(u => u.id !== r.user.id && u.areVisitor !== 1)
     .slice(0, RECENT_CONTACTS)
     .map(u => ({ userId: u.id, name: u.nickname, avatar: picture(r, u.avatar) }))
-}
-
-/** A new group of the asker with the listed people (the asker among them or not). */
-export function createGroup(r: AuthedRequest): Envelope {
-  // groups are made from a consultant's chat settings only
-  if (r.session.role !== 2) return fail(500, NOT_CONSULTANT)
-  const name = str(r.input.name).trim()
-  const ids = userIdsOf(r.input.idList)
-  if (!name || [...name].length > MAX_GROUP_NAME) return fail(500, '群名称最多6个字')
-  if (!ids) return fail(500, '请选择群成员')
-  const others = ids.filter(id => id !== r.user.id)
-  if (!others.length) return fail(500, '请选择群成员')
-  if (others.some(id => !r.world.users.some(u => u.id === id))) return fail(500, '用户不存在')
-  if (others.length + 1 > MAX_MEMBERS) return fail(500, `群成员最多${MAX_MEMBERS}人`)
-  const g: DemoGroupChat = { id: nextId(r.world), consultantUserId: r.user.id, name, lastMessageType: 0, lastMessage: '', lastMessageTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), notReadCount: 0 }
-  r.world.groupChats.push(g)
-  r.world.groupMembers.set(g.id, [{ userId: r.user.id, nickName: '' }, ...others.map(userId => ({ userId, nickName: '' }))])
-  const data: ChatOpenVo = { chatInfo: { id: g.id, type: 2, name: g.name, createUserId: r.user.id } }
-  return ok(data)
 }
 
 export default function groups(api: Api): void {

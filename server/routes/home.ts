@@ -4,15 +4,15 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { consultantTitles, nextId, refineCards, rememberSearch, type DemoChat, type DemoCombo, type DemoConsultant, type DemoGuild, type World } from '../world'
-import { consultantChatEntry } from './chat'
+import { consultantTitles, createGroup, nextId, refineCards, rememberSearch, type DemoCombo, type DemoConsultant, type DemoGuild, type World } from '../world'
 import { picture } from '../views/common'
-import type { ChatListVo, ChatOpenVo } from '../../src/types/chat'
+import type { ChatOpenVo } from '../../src/types/chat'
 import type { QyComboH5Vo } from '../../src/types/combo'
 import type { ConsultantCategory, QyOutletH5Vo, UserHomeVo } from '../../src/types/consultant'
 import type { CouponVo } from '../../src/types/order'
-import { createGroup } from './groups'
 import { consultantCard } from '../views/consultant'
+import { consultantChatEntry } from '../world/messages'
+import { chatEntry } from '../views/chat'
 
 const titles = consultantTitles
 
@@ -75,13 +75,6 @@ export function matchConsultants(world: World, input: Record<string, unknown>): 
     .sort((a, b) => statusOrder[a.onlineStatus] - statusOrder[b.onlineStatus] || a.id - b.id)
 }
 
-function chatEntry(r: ApiRequest, chat: DemoChat): ChatListVo {
-  const c = r.world.consultants.find(k => k.id === chat.consultantId)
-  const entry: ChatListVo = { id: chat.id, type: 1, name: c?.name ?? '', avatar: c ? picture(r, c.avatar) : '', notReadCount: chat.notReadCount }
-  if (c) entry.qyConsultant = consultantCard(r, c)
-  return entry
-}
-
 export default function home(api: Api): void {
   // The home tab shows its content to guests too.
   api.publicGet('mainPage/userWx', r => {
@@ -142,7 +135,7 @@ export default function home(api: Api): void {
       chat = { id: nextId(r.world), userId: r.user.id, consultantId: consultant.id, consultantUserId: other, notReadCount: 0, createTime: dayjs().format('YYYY-MM-DD HH:mm:ss') }
       r.world.chats.push(chat)
     }
-    const data: ChatOpenVo = { chatInfo: chatEntry(r, chat) }
+    const data: ChatOpenVo = { chatInfo: chatEntry(r, chat, 1) }
     return ok(data)
   })
 }

@@ -8,7 +8,7 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { firstOrderMinutes, grantTest, nextId, walletAfterPaid, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
+import { freeFirstCall, grantTest, hasPaidWith, nextId, walletAfterPaid, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
 import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
 import { newestFirst, reviewRow } from '../views/consultant'
 
@@ -51,15 +51,6 @@ function appliesTo(c: DemoCoupon, consultant: DemoConsultant | undefined, system
   if (c.couponId === 0) return consultant?.id === c.primaryKey
   if (c.useType === 11) return systemCombo?.id === c.primaryKey
   return true
-}
-
-function hasPaidWith(world: World, user: DemoUser, consultantId: number): boolean {
-  return world.orders.some(o => o.userId === user.id && o.status === 'paid' && o.consultantId === consultantId)
-}
-
-/** The minutes of the free first call the user may still have with the consultant; 0 when none (given once, before any paid order). */
-export function freeFirstCall(world: World, user: DemoUser, consultantId: number): number {
-  return hasPaidWith(world, user, consultantId) ? 0 : firstOrderMinutes(consultantId)
 }
 
 /** Call minutes while the free first call is open: that call alone, whatever count was asked. */

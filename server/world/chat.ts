@@ -1,9 +1,10 @@
 // The chat slice: the messages of the one-to-one chats, what each user may still send to and call
-// each consultant and the consultant side's unread counts; the tests a user can share are the tests slice's.
+// each consultant (what they bought and were given, less what they used) and the consultant
+// side's unread counts; the tests a user can share are the tests slice's.
 // Chat 801 (user 1 with consultant 101) is seeded with 40 messages of every type over ten days.
 import dayjs from 'dayjs'
 import { seedBooking, type BookingWorld } from './booking'
-import type { BaseWorld } from './types'
+import type { BaseWorld, World } from './types'
 
 /** One stored message; `message` is the text (types 0 and 99) or the record of the record types. */
 export interface DemoMessage {
@@ -122,5 +123,47 @@ export function seedChat(base: BaseWorld, now = Date.now()): ChatWorld {
     consultantUnread: new Map([[chatId, 1]]),
     greetDelayMs: 1200,
     ...seedBooking(),
+  }
+}
+
+export function quotaOf(world: World, userId: number, consultantId: number): DemoChatQuota {
+  let q = world.chatQuotas.find(x => x.userId === userId && x.consultantId === consultantId)
+  if (!q) {
+    q = newQuota(userId, consultantId)
+    world.chatQuotas.push(q)
+  }
+  return q
+}
+
+/** Call minutes and text messages the user has paid for with the consultant. */
+export function bought(world: World, userId: number, consultantId: number): { minutes: number; messages: number } {
+  let minutes = 0
+  let messages = 0
+  for (const o of world.orders) {
+    if (o.userId !== userId || o.consultantId !== consultantId || o.status !== 'paid') continue
+    const combo = o.comboId === undefined ? undefined : world.combos.find(k => k.id === o.comboId)
+    if (combo) {
+      if (combo.type === 2) minutes += combo.count * o.buyCount
+      else messages += combo.count * o.buyCount
+    } else if (o.kind === 'voice') minutes += o.buyCount
+    else if (o.kind === 'text') messages += o.buyCount
+  }
+  return { minutes, messages }
+}
+
+export interface Allowance {
+  free: number
+  /** bought or given text messages left */
+  messages: number
+  voiceSeconds: number
+}
+
+export function allowance(world: World, userId: number, consultantId: number): Allowance {
+  const q = quotaOf(world, userId, consultantId)
+  const b = bought(world, userId, consultantId)
+  return {
+    free: q.freeMsg,
+    messages: Math.max(0, q.giftMsg + b.messages - q.msgUsed),
+    voiceSeconds: Math.max(0, q.giftVoiceSeconds + b.minutes * 60 - q.voiceUsedSeconds),
   }
 }

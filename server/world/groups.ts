@@ -1,8 +1,15 @@
 // Who belongs to the consultant's group conversations (the owner first, each with the nickname
 // shown in the group), their notices, and the red packets on the users' square with the shares
 // taken of them. The packets themselves are the consultants' records of the service settings
-// slice; this slice adds when each was sent and who took what.
+// slice; this slice adds when each was sent and who took what. Also the groups a person may
+// open, and a new group of a consultant.
 import dayjs from 'dayjs'
+import type { AuthedRequest } from '../api'
+import { num, str } from '../api'
+import { fail, ok, type Envelope } from '../envelope'
+import type { ChatOpenVo } from '../../src/types/chat'
+import { nextId } from './index'
+import { NOT_CONSULTANT, type DemoGroupChat } from './workspace'
 import type { DemoRedPacket } from './serviceSettings'
 import type { DemoUser, World } from './types'
 
@@ -84,4 +91,55 @@ export function nextShare(world: Pick<World, 'packetShares'>, packet: DemoRedPac
   const factor = 0.5 + ((packet.id * 7 + taken.length * 13) % 11) / 10
   const share = Math.min(left - (count - 1), Math.max(1, Math.round((left / count) * factor)))
   return share / 100
+}
+
+/** A group the asking consultant leads, by its id. */
+export function groupOf(r: AuthedRequest, id: unknown): DemoGroupChat | undefined {
+  return r.world.groupChats.find(g => String(g.id) === str(id) && g.consultantUserId === r.user.id)
+}
+
+/** Reads a group the asking consultant leads; false when it is none of theirs. */
+export function readGroup(r: AuthedRequest, id: unknown): boolean {
+  const g = groupOf(r, id)
+  if (g) g.notReadCount = 0
+  return g !== undefined
+}
+
+export function membersOf(r: Pick<AuthedRequest, 'world'>, groupId: number): DemoGroupMember[] {
+  return r.world.groupMembers.get(groupId) ?? []
+}
+
+/** A group the asker belongs to, by its id. */
+export function memberGroupOf(r: AuthedRequest, id: unknown): DemoGroupChat | undefined {
+  const g = r.world.groupChats.find(x => String(x.id) === str(id))
+  return g && membersOf(r, g.id).some(m => m.userId === r.user.id) ? g : undefined
+}
+
+export const MAX_MEMBERS = 1000
+export const MAX_GROUP_NAME = 6
+
+/** The user ids of a request's list, each once; null when it holds anything else. */
+export function userIdsOf(v: unknown): number[] | null {
+  if (!Array.isArray(v)) return null
+  const ids = v.map(x => num(x, NaN))
+  return ids.every(Number.isInteger) ? [...new Set(ids)] : null
+}
+
+/** A new group of the asker with the listed people (the asker among them or not). */
+export function createGroup(r: AuthedRequest): Envelope {
+  // groups are made from a consultant's chat settings only
+  if (r.session.role !== 2) return fail(500, NOT_CONSULTANT)
+  const name = str(r.input.name).trim()
+  const ids = userIdsOf(r.input.idList)
+  if (!name || [...name].length > MAX_GROUP_NAME) return fail(500, '群名称最多6个字')
+  if (!ids) return fail(500, '请选择群成员')
+  const others = ids.filter(id => id !== r.user.id)
+  if (!others.length) return fail(500, '请选择群成员')
+  if (others.some(id => !r.world.users.some(u => u.id === id))) return fail(500, '用户不存在')
+  if (others.length + 1 > MAX_MEMBERS) return fail(500, `群成员最多${MAX_MEMBERS}人`)
+  const g: DemoGroupChat = { id: nextId(r.world), consultantUserId: r.user.id, name, lastMessageType: 0, lastMessage: '', lastMessageTime: dayjs().format('YYYY-MM-DD HH:mm:ss'), notReadCount: 0 }
+  r.world.groupChats.push(g)
+  r.world.groupMembers.set(g.id, [{ userId: r.user.id, nickName: '' }, ...others.map(userId => ({ userId, nickName: '' }))])
+  const data: ChatOpenVo = { chatInfo: { id: g.id, type: 2, name: g.name, createUserId: r.user.id } }
+  return ok(data)
 }

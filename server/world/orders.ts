@@ -1,7 +1,8 @@
 // The orders slice: reviews of consultants and packages, who follows whom, the users' coupons
 // and the consultation orders with their payments.
 import dayjs from 'dayjs'
-import type { BaseWorld, World } from './types'
+import { firstOrderMinutes } from './booking'
+import type { BaseWorld, DemoUser, World } from './types'
 
 export interface DemoReview {
   id: number
@@ -242,4 +243,13 @@ function seedUserOrders(base: BaseWorld, now: number): DemoOrder[] {
 /** How many paid orders match. */
 export function paidOrdersOf(world: World, pred: (o: World['orders'][number]) => boolean): number {
   return world.orders.filter(o => o.status === 'paid' && pred(o)).length
+}
+
+export function hasPaidWith(world: World, user: DemoUser, consultantId: number): boolean {
+  return world.orders.some(o => o.userId === user.id && o.status === 'paid' && o.consultantId === consultantId)
+}
+
+/** The minutes of the free first call the user may still have with the consultant; 0 when none (given once, before any paid order). */
+export function freeFirstCall(world: World, user: DemoUser, consultantId: number): number {
+  return hasPaidWith(world, user, consultantId) ? 0 : firstOrderMinutes(consultantId)
 }

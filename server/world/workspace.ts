@@ -204,3 +204,6 @@ export function seedWorkspace(base: BaseWorld, now = Date.now()): WorkspaceWorld
     settlementFee: '199.00',
   }
 }
+
+/** The refusal of a consultant's request made in another role. */
+export const NOT_CONSULTANT = '请先切换为咨询师身份'

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ConsultantChatInfoVo } from '@/types/chat'
 import type { TakeOrderCountVo } from '@/types/consultant'
 import type { BookingDayVo, PayOrderVo, PreOrderVo } from '@/types/order'
-import { allowance } from '../../../server/routes/chat'
+import { allowance } from '../../../server/world'
 import { demo } from '../server/demo'
 
 const USER = 'demo-user-token'
