@@ -12,8 +12,8 @@ import { allowance, consultantOfUser, nextId, NOT_CONSULTANT, quotaOf, type Worl
 import { callsOf, roomIdOf, type DemoCall, type DemoCallStatus } from '../world/calls'
 import type { CallRoomVo, CallVo, ChatMessageVo } from '../../src/types/chat'
 import { deliver, timeText } from '../world/messages'
-import { registerCallRooms, roomsOf } from './callRoom'
-import { testRoomAdmits } from './videoRoom'
+import { registerCallRooms, roomsOf } from '../callRoom'
+import { testRoomAdmits } from '../testRooms'
 import { picture } from '../views/common'
 
 export const CALL_OVER = '通话已结束'

@@ -1,40 +1,10 @@
-// The video-call test rooms: the test signature is made here, with the service's secret key
-// held in this server's environment (never in the app, where a bundle would sign for anyone),
-// for signed-in people only; the room socket of the calls admits a test room's member by it.
-// Test rooms are named apart from the calls' rooms. Also the call page's pictures.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+// The video-call test rooms: a test signature (testRooms.ts) for signed-in people only, which the
+// room socket of the calls admits a test room's member by. Also the call page's pictures.
 import type { FastifyInstance } from 'fastify'
 import type { Api } from '../api'
 import { str } from '../api'
 import { fail, ok } from '../envelope'
-
-/** A test room's name in the room socket: kept apart from the calls' rooms. */
-export const TEST_ROOM_PREFIX = 'video-'
-export const TEST_SIG_SECONDS = 604_800
-const USER_ID = /^[A-Za-z0-9_-]{1,32}$/
-const ROOM_ID = /^video-[1-9]\d{0,9}$/
-
-// the settings of the real service; a run without them signs with a key of its own
-const SDK_APP_ID = Number(process.env.DEMO_TRTC_SDK_APP_ID) || 1400000001
-const SECRET_KEY = process.env.DEMO_TRTC_SECRET_KEY || randomBytes(32).toString('hex')
-
-const mac = (userId: string, expires: number) => createHmac('sha256', SECRET_KEY).update(`${SDK_APP_ID}:${userId}:${expires}`).digest('base64url')
-
-export function testUserSig(userId: string, now = Date.now()): string {
-  const expires = Math.floor(now / 1000) + TEST_SIG_SECONDS
-  return `${expires}.${mac(userId, expires)}`
-}
-
-/** A member of a test room with a signature of this server that has not expired. */
-export function testRoomAdmits(roomId: string, userId: string, userSig: string, now = Date.now()): boolean {
-  if (!ROOM_ID.test(roomId) || !USER_ID.test(userId)) return false
-  const [head, given] = userSig.split('.')
-  const expires = Number(head)
-  if (!Number.isInteger(expires) || expires * 1000 < now || !given) return false
-  const want = Buffer.from(mac(userId, expires))
-  const got = Buffer.from(given)
-  return want.length === got.length && timingSafeEqual(want, got)
-}
+import { SDK_APP_ID, TEST_USER_ID, testUserSig } from '../testRooms'
 
 const ICONS: Record<string, string> = {
   'audio-true': '<rect x="40" y="18" width="20" height="40" rx="10"/><path d="M30 48a20 20 0 0 0 40 0M50 68v14" fill="none" stroke="#fff" stroke-width="6"/>',
@@ -65,7 +35,7 @@ export function registerVideoFiles(scope: FastifyInstance): void {
 export default function videoRoom(api: Api): void {
   api.post('trtc/genTestUserSig', r => {
     const userId = str(r.input.userId).trim()
-    if (!USER_ID.test(userId)) return fail(500, '用户名只能包含字母、数字、下划线和短横线')
+    if (!TEST_USER_ID.test(userId)) return fail(500, '用户名只能包含字母、数字、下划线和短横线')
     return ok({ sdkAppId: SDK_APP_ID, userSig: testUserSig(userId) })
   })
 }

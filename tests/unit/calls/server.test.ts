@@ -125,7 +125,7 @@ describe('billing talk time', () => {
     await s.answer(room.callId)
     quota.voiceUsedSeconds = quota.giftVoiceSeconds - 4
     const removed: unknown[] = []
-    const rooms = (await import('../../../server/routes/callRoom')).roomsOf(s.app.demo.hub)!
+    const rooms = (await import('../../../server/callRoom')).roomsOf(s.app.demo.hub)!
     vi.spyOn(rooms, 'remove').mockImplementation((...a) => (removed.push(a), true))
     expect((await s.report(room.roomId, 5)).code).toBe(510)
     expect(removed).toEqual([[room.roomId, '2']])

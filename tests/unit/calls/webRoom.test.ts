@@ -6,7 +6,7 @@ import type { FastifyInstance } from 'fastify'
 import type { CallRoomVo } from '@/types/chat'
 import type { AudioRoomEvents, EnterRoomParams } from '@/libs/audioRoom/types'
 import { webAudioRoom, type SocketLike } from '@/libs/audioRoom/web'
-import { ROOM_PATH, ROOM_REFUSED } from '../../../server/routes/callRoom'
+import { ROOM_PATH, ROOM_REFUSED } from '../../../server/callRoom'
 import { demo } from '../server/demo'
 
 let app: FastifyInstance | null = null

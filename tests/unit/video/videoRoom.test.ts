@@ -3,7 +3,7 @@ import type { AudioRoom, AudioRoomEvents, AudioRoomInstance } from '@/libs/audio
 import { createVideoRoom } from '@/libs/videoRoom/component'
 import { EVENT, type RoomEvent } from '@/libs/videoRoom/types'
 import { roomFormFailure, shownPlayers } from '@/utils/call/video'
-import { testRoomAdmits, testUserSig } from '../../../server/routes/videoRoom'
+import { testRoomAdmits, testUserSig } from '../../../server/testRooms'
 import { demo } from '../server/demo'
 
 // A room layer that records what the component asks and lets the test play the layer's events.

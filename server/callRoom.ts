@@ -15,7 +15,7 @@
 //   { type: 'removed', reason }                   the server took the member out (reason above 0)
 import type { FastifyInstance } from 'fastify'
 import type { WebSocket } from 'ws'
-import type { Hub } from '../hub'
+import type { Hub } from './hub'
 
 export const ROOM_PATH = '/prod-api/resource/room'
 /** Refusal codes of a join. */
