@@ -6,10 +6,9 @@
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { nextId, scoreAnswers, TEST_TEXTS, topicRange, type DemoOrder, type DemoOwnership, type DemoTest } from '../world'
+import { nextId, pay, scoreAnswers, TEST_TEXTS, topicRange, type DemoOrder, type DemoOwnership, type DemoTest } from '../world'
 import type { EvaluationTypeVo, EvaluationVo, TopicAnswer, UserOwnEvaluationVo } from '../../src/types/evaluation'
 import { picture } from '../views/common'
-import { pay } from './orders'
 
 /** The name the app sends for an empty search: it lists every test. */
 export const EVERY_TEST_NAME = '1111111111111111111'

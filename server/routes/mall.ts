@@ -7,14 +7,12 @@ import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { addBill, addIntegralEntry, nextId, type DemoAddress, type DemoMallLine, type DemoMallOrder, type DemoMallProduct, type DemoMallSpec, type DemoPreOrder, type DemoUser, type World } from '../world'
+import { addBill, addIntegralEntry, nextId, round2, takeFromBalance, type DemoAddress, type DemoMallLine, type DemoMallOrder, type DemoMallProduct, type DemoMallSpec, type DemoPreOrder, type DemoUser, type World } from '../world'
 import type { PointsCartItemVo, PointsExpressVo, PointsOrderVo, PointsPreOrderVo, PointsPriceVo, PointsProductDetailVo, PointsProductVo, PointsSpecVo } from '../../src/types/mall'
 import { picture } from '../views/common'
-import { takeFromBalance } from './orders'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
 const MAX_CART_NUM = 99
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 /** The whole zi of a line: the product is cut per line, as the cart adds it up. */
 const lineZi = (integral: number, n: number) => Math.trunc(integral * n)

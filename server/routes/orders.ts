@@ -3,22 +3,17 @@
 // provider's notice (a test control), the result query, using a platform package and the reviews
 // list. The price is always worked out here again: the client's amounts are never trusted, and an
 // order that is paid is never charged a second time.
-import { randomUUID } from 'node:crypto'
 import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { freeFirstCall, grantTest, hasPaidWith, nextId, walletAfterPaid, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
-import type { CouponVo, PayOrderVo, PreOrderVo } from '../../src/types/order'
+import { freeFirstCall, hasPaidWith, nextId, pay, round2, settleOrder, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
+import type { CouponVo, PreOrderVo } from '../../src/types/order'
 import { newestFirst, reviewRow } from '../views/consultant'
 
-const round2 = (n: number) => Math.round(n * 100) / 100
 const MAX_COUNT = 99
 /** Call minutes and text messages bought from a consultant for the first time cost this share. */
 const FIRST_ORDER_SHARE = 0.8
-
-type PayKind = DemoOrder['payType']
-const PAY_TYPES: readonly PayKind[] = ['yue', 'weixin', 'alipay', 'weixinfix']
 
 interface Quote {
   kind: OrderKind
@@ -165,57 +160,6 @@ function preOrderOf(q: Quote, user: DemoUser): PreOrderVo {
   }
 }
 
-/** Takes an amount from the person's balance, never below nothing (the mall pays its cash part so too). */
-export function takeFromBalance(user: DemoUser, amount: number): void {
-  if (amount > 0) user.nowMoney = round2(user.nowMoney - Math.min(amount, user.nowMoney))
-}
-
-/** Marks the order paid, taking the balance part and the coupon; a paid order is left as it is. */
-function settle(world: World, order: DemoOrder, now: number): void {
-  if (order.status !== 'unpaid') return
-  const user = world.users.find(u => u.id === order.userId)
-  if (user) takeFromBalance(user, order.balancePart)
-  const coupon = world.coupons.find(c => c.id === order.couponId)
-  if (coupon && coupon.usedOrderId === undefined) coupon.usedOrderId = order.id
-  order.status = 'paid'
-  order.paidAt = now
-  grantTest(world, order)
-  walletAfterPaid(world, order, now)
-}
-
-/** The reply that pays the order by the pay type: at once from the balance, or a sheet's parameters. */
-export function pay(r: AuthedRequest, order: DemoOrder, payType: string, payChannel: string, now: number): Envelope {
-  if (!PAY_TYPES.includes(payType as PayKind)) return fail(500, '不支持的支付方式')
-  const kind = payType as PayKind
-  if (kind === 'alipay' && payChannel === 'weixinAppIos') return fail(500, 'iOS 不支持支付宝支付')
-  if ((kind === 'weixin' || kind === 'weixinfix') && !r.user.wechatOpenId) return fail(602, '请先绑定微信')
-  if (kind === 'yue' && r.user.nowMoney < order.payPrice) return fail(603, '余额不足')
-  order.payType = kind
-  order.payChannel = payChannel
-  order.balancePart = kind === 'yue' ? order.payPrice : kind === 'weixinfix' ? Math.min(r.user.nowMoney, order.payPrice) : 0
-  if (!r.world.orders.includes(order)) r.world.orders.push(order)
-  const reply: PayOrderVo = { orderId: order.id, orderNo: order.orderSn, payType: kind, status: 0 }
-  if (kind === 'yue') {
-    settle(r.world, order, now)
-    reply.status = 1
-  } else if (kind === 'alipay') {
-    reply.aliPayConfig = {
-      orderString: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${order.orderSn}&total_amount=${order.payPrice}&subject=${encodeURIComponent(order.name)}&sign=demo`,
-    }
-  } else {
-    order.prepayId = 'wx' + randomUUID().replace(/-/g, '').slice(0, 24)
-    reply.jsConfig = {
-      appId: 'wxdemo00000000',
-      partnerid: '1900000109',
-      prepayId: order.prepayId,
-      nonceStr: randomUUID().replace(/-/g, '').slice(0, 16),
-      timeStamp: String(Math.floor(now / 1000)),
-      paySign: 'demo-sign',
-    }
-  }
-  return ok(reply)
-}
-
 /** The share that brought a platform package's buyer, kept as the order sent it. */
 function shareOf(input: Record<string, unknown>): Pick<DemoOrder, 'systemShareType' | 'systemShareId'> {
   const share: Pick<DemoOrder, 'systemShareType' | 'systemShareId'> = {}
@@ -276,7 +220,7 @@ export default function orders(api: Api): void {
   api.control('payNotify', r => {
     const order = r.world.orders.find(o => o.orderSn === str(r.input.orderSn))
     if (!order || order.status === 'closed') return fail(500, '订单不存在')
-    settle(r.world, order, Date.now())
+    settleOrder(r.world, order, Date.now())
     return ok(true)
   })
 

@@ -5,10 +5,9 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { boughtNow, consultantOfUser, demoNow, FREE_CATEGORY_LIMIT, nextId, NOT_CONSULTANT, type DemoComboReq, type DemoConsultant, type DemoOrder, type DemoOrderSetting, type World } from '../world'
+import { boughtNow, consultantOfUser, demoNow, FREE_CATEGORY_LIMIT, nextId, NOT_CONSULTANT, pay, type DemoComboReq, type DemoConsultant, type DemoOrder, type DemoOrderSetting, type World } from '../world'
 import type { ComboReqRowVo, ComboReqVo, ConsultantSettingVo } from '../../src/types/workspace'
 import { picture } from '../views/common'
-import { pay } from './orders'
 
 type Handler = (r: AuthedRequest, consultant: DemoConsultant) => Envelope
 

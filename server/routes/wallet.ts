@@ -7,14 +7,12 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { couponTabOf, creditBalance, nextId, WALLET_TEXTS, type DemoCoupon, type DemoOrder, type DemoRechargeOption, type World } from '../world'
+import { couponTabOf, creditBalance, nextId, pay, round2, WALLET_TEXTS, type DemoCoupon, type DemoOrder, type DemoRechargeOption, type World } from '../world'
 import type { CouponVo } from '../../src/types/order'
-import { pay } from './orders'
 
 /** The largest amount of the user's own that one WeChat top-up takes. */
 export const CUSTOM_TOP_UP_MAX = 50_000
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/
-const round2 = (n: number) => Math.round(n * 100) / 100
 
 function optionOut(o: DemoRechargeOption, today: string) {
   const coupon = o.coupon ? { id: 0, name: o.coupon.name, money: o.coupon.money, minPrice: o.coupon.minPrice, useStartTimeStr: today, useEndTimeStr: dayjs(today).add(o.coupon.days, 'day').format('YYYY-MM-DD') } : undefined

@@ -108,7 +108,8 @@ export const WALLET_CODES = { balance: 'LXCZ50', balanceUsed: 'LXCZUSED', coupon
 export const APPLE_TRANSACTIONS = { six: 'demo-apple-tx-6', thirty: 'demo-apple-tx-30' } as const
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
-const round2 = (n: number) => Math.round(n * 100) / 100
+/** Yuan to the cent. */
+export const round2 = (n: number) => Math.round(n * 100) / 100
 
 type BillSeed = Pick<DemoBill, 'type' | 'title' | 'pm' | 'number'>
 
