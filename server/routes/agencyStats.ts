@@ -7,7 +7,7 @@ import { fail, ok, page } from '../envelope'
 import { addCounts, agentOf, demoNow, memberJoined, salesmanOf, type DemoAgent, type DemoSalesman } from '../world'
 import type { AgentUserStatVo, QyAgentSalesmanH5Vo, SalesmanMemberVo } from '../../src/types/agent'
 import { picture } from '../views/common'
-import { listRow } from './guilds'
+import { listRow } from '../views/guilds'
 
 const NOT_AGENCY = '请先切换到代理身份'
 const NOT_PARTNER = '请先切换到合伙人身份'

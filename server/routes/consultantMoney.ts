@@ -11,7 +11,7 @@ import { consultantOfUser, demoNow, LINK_NAMES, nextId, NOT_CONSULTANT, type Dem
 import type { CashOutRecordVo, EarningsEntryVo, EarningsInfoVo, MoneyRecordVo } from '../../src/types/workspace'
 import { CONSULTANT_WITHDRAW, amountFailure, yuanCents } from '../../src/utils/wallet/withdraw'
 import { picture } from '../views/common'
-import { noteView } from './momentsTimeline'
+import { noteView } from '../views/moments'
 
 const CERTIFICATES_MAX = 10
 const yuan = (cents: number) => (cents / 100).toFixed(2)

@@ -16,7 +16,7 @@ import {
   type World,
 } from '../world'
 import { picture } from '../views/common'
-import { agencyGuildDetail } from './guilds'
+import { agencyGuildDetail } from '../views/guilds'
 import { consultantCard } from '../views/consultant'
 import { consultantOfUser } from '../world'
 import type { QyOutletH5Vo, SearchKeywordVo, SearchOptionVo } from '../../src/types/consultant'

@@ -1,54 +1,16 @@
 // The agency's guilds: its own list by name, the tag options of the guild form, the form's save
 // (checked again with the form's rules) and, through the shared guild detail, one of them by id.
-import type { Api, ApiRequest, AuthedRequest } from '../api'
-import { num, str } from '../api'
+import type { Api, AuthedRequest } from '../api'
+import { str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { agentOf, demoNow, guildHours, nextId, type DemoAgencyGuild, type World } from '../world'
-import type { QyOutletH5Vo } from '../../src/types/consultant'
+import { agentOf, demoNow, nextId, type DemoAgencyGuild, type World } from '../world'
 import { guildFailure, MAX_GUILD_PHOTOS, MAX_GUILD_TAGS, WORK_DAYS } from '../../src/utils/agency/guildForm'
-import { picture } from '../views/common'
-import { consultantCard } from '../views/consultant'
+import { listRow } from '../views/guilds'
 
 const NOT_AGENCY = '请先切换到代理身份'
 
 function agencyIdOf(r: AuthedRequest): number | undefined {
   return r.session.role === 3 ? agentOf(r.world, r.user)?.id : undefined
-}
-
-export function listRow(r: Pick<ApiRequest, 'origin'>, g: DemoAgencyGuild): QyOutletH5Vo {
-  const row: QyOutletH5Vo = {
-    id: g.id,
-    name: g.name,
-    avatar: picture(r, g.avatar),
-    province: g.province,
-    city: g.city,
-    present: g.present,
-    tagsList: [...g.tagsList],
-    showImageList: g.showImageList.map(p => picture(r, p)),
-    workDateStr: guildHours(g),
-  }
-  // a guild without a district carries none
-  if (g.area) row.area = g.area
-  return row
-}
-
-/** The detail of an agency's guild, for the shared detail route; undefined for another id. */
-export function agencyGuildDetail(r: ApiRequest, id: unknown): QyOutletH5Vo | undefined {
-  const g = r.world.agencyGuilds.find(x => x.id === num(id, -1))
-  if (!g) return undefined
-  return {
-    ...listRow(r, g),
-    address: g.address,
-    addressDetail: g.addressDetail,
-    lat: g.lat,
-    lng: g.lng,
-    workDate: guildHours(g),
-    principalPhone: g.sysUserPhone,
-    consultantList: g.consultantIds.flatMap(cid => {
-      const c = r.world.consultants.find(k => k.id === cid)
-      return c ? [consultantCard(r, c)] : []
-    }),
-  }
 }
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : [])

@@ -9,9 +9,9 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { FEED_DAYS, findUser, nextId, places, type DemoMoment, type DemoMomentNote, type World } from '../world'
-import type { MomentsCommentVo, MomentsFeedVo, MomentsVo } from '../../src/types/moments'
-import { picture } from '../views/common'
+import { FEED_DAYS, nextId, places, type DemoMoment, type DemoMomentNote, type World } from '../world'
+import type { MomentsFeedVo } from '../../src/types/moments'
+import { avatarOf, momentView } from '../views/moments'
 
 export const MOMENT_TITLE_MAX = 260
 export const COMMENT_MAX = 500
@@ -20,53 +20,6 @@ const PICTURE_EXT = /\.(png|jpe?g|gif|webp)$/i
 const VIDEO_EXT = /\.(mp4|mov|webm)$/i
 
 const videoDir = path.join(path.dirname(new URL(import.meta.url).pathname), '..', 'public', 'video')
-
-function nameOf(world: World, userId: number): string {
-  return findUser(world, userId)?.nickname ?? '用户' + userId
-}
-
-function avatarOf(r: ApiRequest, userId: number): string {
-  return picture(r, findUser(r.world, userId)?.avatar ?? 'avatar-guest.png')
-}
-
-/** A stored media entry as an address: seeded videos live in the video folder, pictures on the image base. */
-function mediaAddress(r: ApiRequest, m: DemoMoment, entry: string): string {
-  if (/^https?:\/\//.test(entry)) return entry
-  return m.resourceType === 2 ? `${r.origin}/video/${entry}` : picture(r, entry)
-}
-
-function commentOf(r: ApiRequest, m: DemoMoment, c: DemoMoment['comments'][number]): MomentsCommentVo {
-  const target = c.targetId === undefined ? undefined : m.comments.find(k => k.id === c.targetId)
-  return {
-    id: c.id,
-    type: c.type,
-    comment: c.comment,
-    sendUserName: nameOf(r.world, c.userId),
-    sendAvatar: avatarOf(r, c.userId),
-    ...(target ? { receiveUserName: nameOf(r.world, target.userId) } : {}),
-    createTime: c.createTime,
-  }
-}
-
-/** A moment as the reader sees it: `images` one comma-joined text, the like as 1 or 0. */
-export function momentView(r: AuthedRequest, m: DemoMoment): MomentsVo {
-  return {
-    id: m.id,
-    userId: m.userId,
-    userInfo: { avatar: avatarOf(r, m.userId), nickname: nameOf(r.world, m.userId) },
-    title: m.title,
-    images: m.images.map(e => mediaAddress(r, m, e)).join(','),
-    resourceType: m.resourceType,
-    address: m.address,
-    longitude: m.longitude,
-    latitude: m.latitude,
-    source: m.source,
-    createTime: m.createTime,
-    isLikes: m.likes.includes(r.user.id) ? 1 : 0,
-    likesList: m.likes.map(id => ({ nickName: nameOf(r.world, id) })),
-    commentList: m.comments.map(c => commentOf(r, m, c)),
-  }
-}
 
 export function blockedBy(world: World, readerId: number): Set<number> {
   return new Set(world.momentBlocks.filter(b => b.userId === readerId).map(b => b.blockedUserId))

@@ -2,13 +2,13 @@
 // the notifications of one's own moments (reading them clears the feed's banner), and the blocks
 // each reader keeps of authors, with their paged list.
 import dayjs from 'dayjs'
-import type { Api, AuthedRequest } from '../api'
+import type { Api } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { findUser, type DemoMoment, type DemoMomentNote, type World } from '../world'
-import type { BlockedUserVo, MomentsMessageVo, MyMomentsVo, TimeOrderByVO } from '../../src/types/moments'
+import { findUser, type World } from '../world'
+import type { BlockedUserVo, MyMomentsVo, TimeOrderByVO } from '../../src/types/moments'
 import { picture } from '../views/common'
-import { momentView } from './moments'
+import { momentView, noteView } from '../views/moments'
 
 export const TIMELINE_PAGE = 10
 export const BLOCKS_PAGE = 20
@@ -29,27 +29,6 @@ export function timeOrder<T extends { createTime: string }>(rows: readonly T[]):
     group.data.push(row)
   }
   return years
-}
-
-export function noteView(r: AuthedRequest, n: DemoMomentNote, m: DemoMoment): MomentsMessageVo {
-  const from = findUser(r.world, n.fromUserId)
-  const row: MomentsMessageVo = {
-    id: n.id,
-    sourse: n.sourse,
-    userInfo: { avatar: picture(r, from?.avatar ?? 'avatar-guest.png') },
-    momentsInfo: (({ id, resourceType, images, title }) => ({ id, resourceType, images, title }))(momentView(r, m)),
-    createTime: n.createTime,
-  }
-  const c = n.commentId === undefined ? undefined : m.comments.find(k => k.id === n.commentId)
-  if (n.sourse === 2 && c) {
-    const target = c.targetId === undefined ? undefined : m.comments.find(k => k.id === c.targetId)
-    row.comment = {
-      comment: c.comment,
-      sendUserName: from?.nickname ?? '',
-      ...(target ? { receiveUserName: findUser(r.world, target.userId)?.nickname ?? '' } : {}),
-    }
-  }
-  return row
 }
 
 function blocks(world: World, readerId: number) {
