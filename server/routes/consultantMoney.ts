@@ -3,14 +3,12 @@
 // two decimals, not above what may be withdrawn, which it lowers; under review until decided),
 // the withdrawal records, a day's or month's income, the promotion progress, the certificates,
 // and every notification about the consultant's moments. Only the consultant role is served.
-import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { consultantOfUser, demoNow, LINK_NAMES, nextId, NOT_CONSULTANT, type DemoConsultant, type DemoConsultantProfile, type DemoConsultantWallet, type World } from '../world'
+import { consultantOfUser, demoNow, isOwnAddress, LINK_NAMES, nextId, NOT_CONSULTANT, profileOf, type DemoConsultant, type DemoConsultantWallet, type World } from '../world'
 import type { CashOutRecordVo, EarningsEntryVo, EarningsInfoVo, MoneyRecordVo } from '../../src/types/workspace'
 import { CONSULTANT_WITHDRAW, amountFailure, yuanCents } from '../../src/utils/wallet/withdraw'
-import { picture } from '../views/common'
 import { noteView } from '../views/moments'
 
 const CERTIFICATES_MAX = 10
@@ -27,46 +25,6 @@ function walletOf(world: World, consultantId: number): DemoConsultantWallet {
     world.consultantWallets.push(w)
   }
   return w
-}
-
-/** The editor's fields of a consultant; a consultant without seeded ones starts empty. */
-export function profileOf(world: World, consultantId: number): DemoConsultantProfile {
-  world.consultantProfiles[consultantId] ??= { area: '', birthday: '', qualificationsUrl: [], selfIntroductionVideoUrl: '' }
-  return world.consultantProfiles[consultantId]
-}
-
-/** Seeded names become addresses of this server (pictures on the image base, the video in its folder). */
-export function profileOut(r: AuthedRequest, c: DemoConsultant) {
-  const p = profileOf(r.world, c.id)
-  const video = p.selfIntroductionVideoUrl
-  return {
-    area: p.area,
-    birthday: p.birthday,
-    workExperience: p.workExperience ?? String(c.workExperience),
-    qualificationsUrl: p.qualificationsUrl.map(n => picture(r, n)),
-    selfIntroductionVideoUrl: video && !/^https?:\/\//.test(video) ? `${r.origin}/video/${video}` : video,
-  }
-}
-
-/** An address of this server's uploads, pictures or videos: nothing from other hosts is kept. */
-function isOwnAddress(r: AuthedRequest, address: unknown): address is string {
-  return typeof address === 'string' && ['/uploads/', '/img/', '/video/'].some(p => address.startsWith(r.origin + p)) && !/[\s,]/.test(address)
-}
-
-/** The editor's save: the fields it edits, each checked; the card's own fields are taken in me.ts. */
-export function takeProfile(r: AuthedRequest, c: DemoConsultant): Envelope | null {
-  const b = r.input
-  const p = profileOf(r.world, c.id)
-  if (b.workExperience !== undefined && [...str(b.workExperience)].length > 300) return fail(500, '工作经验不能超过300字')
-  if (b.present !== undefined && [...str(b.present)].length > 200) return fail(500, '个人简介不能超过200字')
-  if (b.birthday !== undefined && str(b.birthday) !== '' && !dayjs(str(b.birthday), 'YYYY-MM-DD', true).isValid()) return fail(500, '生日格式不正确')
-  const video = b.selfIntroductionVideoUrl
-  if (video !== undefined && video !== null && str(video) !== '' && !isOwnAddress(r, video)) return fail(500, '视频地址不正确')
-  if (b.area !== undefined) p.area = str(b.area)
-  if (b.birthday !== undefined) p.birthday = str(b.birthday)
-  if (b.workExperience !== undefined) p.workExperience = str(b.workExperience)
-  if (b.selfIntroductionVideoUrl !== undefined) p.selfIntroductionVideoUrl = str(video)
-  return null
 }
 
 /** An order refunded to the client, or a refund, earns nothing. */

@@ -3,11 +3,11 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { agentOf, consultantOfUser, demoNow, markNoticeRead, openSession, salesmanOf, type DemoAgent, type DemoNotice, type DemoSalesman, type World } from '../world'
+import { agentOf, consultantOfUser, demoNow, markNoticeRead, openSession, salesmanOf, takeProfile, type DemoAgent, type DemoNotice, type DemoSalesman, type World } from '../world'
 import type { NoticeVo } from '../../src/types/settings'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo } from '../../src/types/user'
 import { picture } from '../views/common'
-import { profileOut, takeProfile } from './consultantMoney'
+import { profileOut } from '../views/consultant'
 
 /** The consultant's daily sign-in of the demo's today. */
 function signedToday(world: World, userId: number): boolean {

@@ -5,7 +5,8 @@ import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok } from '../envelope'
 import type { DemoOrder, DemoOwnership } from '../world'
-import { refundDetailOf, refundRequest } from './userOrders'
+import { refundRequest } from '../world'
+import { refundDetailOf } from '../views/orders'
 
 export const TEST_REFUND_TEXTS = {
   notRefundable: '该测评不可退款',

@@ -3,39 +3,11 @@
 import dayjs from 'dayjs'
 import type { Api, ApiRequest, AuthedRequest } from '../api'
 import { num, str } from '../api'
-import { fail, ok, page, type Envelope } from '../envelope'
-import { nextId, type DemoOrder, type DemoRefund, type World } from '../world'
-import type { ConsultOrderVo, RefundDetailVo } from '../../src/types/order'
+import { fail, ok, page } from '../envelope'
+import { nextId, REFUND_REASONS, refundRequest, type DemoOrder, type World } from '../world'
+import type { ConsultOrderVo } from '../../src/types/order'
 import { picture } from '../views/common'
-
-export const REFUND_REASONS = [
-  { id: 1, title: '时间冲突' },
-  { id: 2, title: '服务不满意' },
-  { id: 3, title: '拍错了/不想要了' },
-  { id: 4, title: '其他原因' },
-] as const
-
-/** A new request from the application's fields (status 0), or the refusal of a missing reason or description. */
-export function refundRequest(input: Record<string, unknown>): DemoRefund | Envelope {
-  const reason = REFUND_REASONS.find(k => String(k.id) === str(input.refundType))
-  const msg = str(input.refundMsg).trim()
-  if (!reason) return fail(500, '请选择退款理由')
-  if (!msg || msg.length > 300) return fail(500, '请输入原因描述')
-  return { status: 0, reasonId: reason.id, msg, appliedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'), remark: '' }
-}
-
-/** The detail both refund families answer with; the amount is what the order cost. */
-export function refundDetailOf(o: DemoOrder, refund: DemoRefund): RefundDetailVo {
-  return {
-    orderSn: o.orderSn,
-    refundTypeTitle: REFUND_REASONS.find(k => k.id === refund.reasonId)?.title ?? '',
-    refundReasonTime: refund.appliedAt,
-    refundMsg: refund.msg,
-    refundStatus: refund.status,
-    refundPrice: o.payPrice,
-    refundRemark: refund.remark,
-  }
-}
+import { refundDetailOf } from '../views/orders'
 
 const flag = (on: boolean) => (on ? 1 : 0)
 const orderStatusOf = (o: DemoOrder) => (o.status === 'closed' ? 0 : o.status === 'unpaid' ? 1 : 2)

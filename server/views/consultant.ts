@@ -1,6 +1,6 @@
 // Consultants as the app's cards and profiles read them, with their packages and reviews.
 import type { ApiRequest } from '../api'
-import { consultantTitles, followKey, paidOrdersOf, type DemoCombo, type DemoConsultant, type DemoReview } from '../world'
+import { consultantTitles, followKey, paidOrdersOf, profileOf, type DemoCombo, type DemoConsultant, type DemoReview } from '../world'
 import type { QyComboH5Vo } from '../../src/types/combo'
 import type { ConsultantH5DetailVo, QyConsultantH5Vo, ReplyH5Vo } from '../../src/types/consultant'
 import { picture } from './common'
@@ -90,5 +90,18 @@ export function profile(r: ApiRequest, c: DemoConsultant): ConsultantH5DetailVo 
     serviceTime: c.workExperience * 600,
     voiceMin: c.voicePrice,
     msgCount: 0,
+  }
+}
+
+/** Seeded names become addresses of this server (pictures on the image base, the video in its folder). */
+export function profileOut(r: Pick<ApiRequest, 'origin' | 'world'>, c: DemoConsultant) {
+  const p = profileOf(r.world, c.id)
+  const video = p.selfIntroductionVideoUrl
+  return {
+    area: p.area,
+    birthday: p.birthday,
+    workExperience: p.workExperience ?? String(c.workExperience),
+    qualificationsUrl: p.qualificationsUrl.map(n => picture(r, n)),
+    selfIntroductionVideoUrl: video && !/^https?:\/\//.test(video) ? `${r.origin}/video/${video}` : video,
   }
 }

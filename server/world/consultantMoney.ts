@@ -3,9 +3,13 @@
 // correction), withdrawals of every review state, the paid orders behind the income detail (today,
 // yesterday, earlier this month and last month), the promotion progress, the profile fields only
 // the editor shows (district, birthday, certificates, introduction video), and the older moments
-// that fill the consultant's timeline to 25 over two years.
+// that fill the consultant's timeline to 25 over two years; and the editor's save of those fields.
 import dayjs from 'dayjs'
+import type { AuthedRequest } from '../api'
+import { str } from '../api'
+import { fail, type Envelope } from '../envelope'
 import type { DemoMoment } from './moments'
+import type { DemoConsultant, World } from './types'
 import type { MoneyLinkType, UpLevelVo } from '../../src/types/workspace'
 
 const TIME = 'YYYY-MM-DD HH:mm:ss'
@@ -218,4 +222,31 @@ export function seedConsultantMoney(nowMs = Date.now()): ConsultantMoneyWorld {
       ],
     },
   }
+}
+
+/** The editor's fields of a consultant; a consultant without seeded ones starts empty. */
+export function profileOf(world: World, consultantId: number): DemoConsultantProfile {
+  world.consultantProfiles[consultantId] ??= { area: '', birthday: '', qualificationsUrl: [], selfIntroductionVideoUrl: '' }
+  return world.consultantProfiles[consultantId]
+}
+
+/** An address of this server's uploads, pictures or videos: nothing from other hosts is kept. */
+export function isOwnAddress(r: AuthedRequest, address: unknown): address is string {
+  return typeof address === 'string' && ['/uploads/', '/img/', '/video/'].some(p => address.startsWith(r.origin + p)) && !/[\s,]/.test(address)
+}
+
+/** The editor's save: the fields it edits, each checked; the card's own fields are taken in me.ts. */
+export function takeProfile(r: AuthedRequest, c: DemoConsultant): Envelope | null {
+  const b = r.input
+  const p = profileOf(r.world, c.id)
+  if (b.workExperience !== undefined && [...str(b.workExperience)].length > 300) return fail(500, '工作经验不能超过300字')
+  if (b.present !== undefined && [...str(b.present)].length > 200) return fail(500, '个人简介不能超过200字')
+  if (b.birthday !== undefined && str(b.birthday) !== '' && !dayjs(str(b.birthday), 'YYYY-MM-DD', true).isValid()) return fail(500, '生日格式不正确')
+  const video = b.selfIntroductionVideoUrl
+  if (video !== undefined && video !== null && str(video) !== '' && !isOwnAddress(r, video)) return fail(500, '视频地址不正确')
+  if (b.area !== undefined) p.area = str(b.area)
+  if (b.birthday !== undefined) p.birthday = str(b.birthday)
+  if (b.workExperience !== undefined) p.workExperience = str(b.workExperience)
+  if (b.selfIntroductionVideoUrl !== undefined) p.selfIntroductionVideoUrl = str(video)
+  return null
 }

@@ -1,6 +1,8 @@
 // The orders slice: reviews of consultants and packages, who follows whom, the users' coupons
 // and the consultation orders with their payments.
 import dayjs from 'dayjs'
+import { str } from '../api'
+import { fail, type Envelope } from '../envelope'
 import { firstOrderMinutes } from './booking'
 import type { BaseWorld, DemoUser, World } from './types'
 
@@ -252,4 +254,21 @@ export function hasPaidWith(world: World, user: DemoUser, consultantId: number):
 /** The minutes of the free first call the user may still have with the consultant; 0 when none (given once, before any paid order). */
 export function freeFirstCall(world: World, user: DemoUser, consultantId: number): number {
   return hasPaidWith(world, user, consultantId) ? 0 : firstOrderMinutes(consultantId)
+}
+
+/** The reasons a refund application picks from. */
+export const REFUND_REASONS = [
+  { id: 1, title: '时间冲突' },
+  { id: 2, title: '服务不满意' },
+  { id: 3, title: '拍错了/不想要了' },
+  { id: 4, title: '其他原因' },
+] as const
+
+/** A new request from the application's fields (status 0), or the refusal of a missing reason or description. */
+export function refundRequest(input: Record<string, unknown>): DemoRefund | Envelope {
+  const reason = REFUND_REASONS.find(k => String(k.id) === str(input.refundType))
+  const msg = str(input.refundMsg).trim()
+  if (!reason) return fail(500, '请选择退款理由')
+  if (!msg || msg.length > 300) return fail(500, '请输入原因描述')
+  return { status: 0, reasonId: reason.id, msg, appliedAt: dayjs().format('YYYY-MM-DD HH:mm:ss'), remark: '' }
 }
