@@ -113,6 +113,15 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['@/pages/*', '../../*'], message: 'A page imports no other page\'s module: move the shared piece to src/app, src/utils or src/components.' }] }] },
   },
   {
+    // A route file registers its routes: what several routes share lives in server/views (record →
+    // reply shapes) and server/world (operations on the world), so the route files never import each other.
+    files: ['server/routes/**'],
+    ignores: ['server/routes/index.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.\\.?/routes(/|$)|^\\.(/|$)', message: 'A route file imports no other route file: move the shared piece to server/views or server/world.' }] }],
+    },
+  },
+  {
     // The one wrapper is where the bridge's request calls belong.
     files: ['src/utils/request.ts'],
     rules: { 'no-restricted-properties': ['error', ...storageBan, ...modalBan, ...sheetBan] },

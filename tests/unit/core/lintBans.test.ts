@@ -37,3 +37,24 @@ describe('component events are never named like native ones', () => {
     expect(await ruleIds("uni.$emit('tap')\n", 'src/utils/probe.ts')).toEqual([])
   })
 })
+
+describe('route files of the demo server import no other route file', () => {
+  const file = 'server/routes/probe.ts'
+  it.each([
+    ['a sibling', "import { deliver } from './chat'\nexport default deliver\n"],
+    ['a sibling through the folder', "import { deliver } from '../routes/chat'\nexport default deliver\n"],
+    ['the folder itself', "import { routeModules } from '.'\nexport default routeModules\n"],
+    ['a re-export', "export { deliver } from './chat'\n"],
+  ])('refuses %s', async (_what, code) => {
+    expect(await ruleIds(code, file)).toContain('no-restricted-imports')
+  })
+
+  it('accepts the views and the world', async () => {
+    const code = "import { frameOf } from '../views/chat'\nimport { deliver } from '../world/messages'\nimport { allowance } from '../world'\nexport default [frameOf, deliver, allowance]\n"
+    expect(await ruleIds(code, file)).toEqual([])
+  })
+
+  it('lets the index register every route file', async () => {
+    expect(await ruleIds("import chat from './chat'\nexport const routeModules = [chat]\n", 'server/routes/index.ts')).toEqual([])
+  })
+})
