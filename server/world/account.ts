@@ -1,7 +1,8 @@
 // The accounts slice: daily sign-ins, pending WeChat or Apple sign-ups, addresses, what people
 // sent in (feedback, reports, consultant applications), and the SMS codes that sign them in.
 import { str } from '../api'
-import { makeUser, nextId } from './index'
+import { nextId } from './ids'
+import { makeUser } from './users'
 import type { DemoUser, World } from './types'
 
 /** One day of the daily sign-in: side 1 the user, 2 the consultant; a made-up day is `supplement`. */

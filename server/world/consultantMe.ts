@@ -5,7 +5,8 @@ import dayjs from 'dayjs'
 import type { AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, type Envelope } from '../envelope'
-import { consultantOfUser, nextId } from './index'
+import { nextId } from './ids'
+import { consultantOfUser } from './me'
 import type { DemoConsultant, World } from './types'
 
 export interface DemoVipSet {

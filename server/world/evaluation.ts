@@ -8,7 +8,7 @@ import { str } from '../api'
 import { fail, ok, type Envelope } from '../envelope'
 import type { EvaluationOutcomeVo, EvaluationResultVo, TopicAnswer } from '../../src/types/evaluation'
 import type { DemoOrder } from './orders'
-import { nextId } from './index'
+import { nextId } from './ids'
 import type { World } from './types'
 
 export interface DemoOption {

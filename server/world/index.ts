@@ -24,9 +24,13 @@ import { demoNow, seedProfile, seedSignIns } from './profile'
 import { joinWorkspace, seedWorkspace } from './workspace'
 import { seedWallet, seedWalletCoupons } from './wallet'
 import { moreSystemCombos, seedOnboarding } from './onboarding'
+import { firstRunId } from './ids'
+import { makeUser } from './users'
 import type { BaseWorld, DemoCategory, DemoCombo, DemoConsultant, DemoUser, Session, World } from './types'
 
 export * from './types'
+export * from './ids'
+export * from './users'
 export * from './account'
 export * from './agency'
 export * from './agencyMoney'
@@ -56,34 +60,6 @@ export * from './workspace'
 export * from './wallet'
 export * from './onboarding'
 export * from './regions'
-
-function user(over: Partial<DemoUser> & Pick<DemoUser, 'id' | 'phone' | 'nickname'>): DemoUser {
-  return {
-    password: '123456',
-    avatar: `avatar-${over.id}.png`,
-    sex: 2,
-    birthday: '1995-06-18',
-    userSign: '',
-    userQyNo: 'QY' + String(100000 + over.id),
-    sharedCode: 'LX' + String(over.id).padStart(4, '0'),
-    realName: '',
-    vip: 0,
-    vipEndDate: '',
-    todaySign: 0,
-    nowMoney: 0,
-    integral: 0,
-    followCount: 0,
-    areConsultant: 0,
-    areAgent: 0,
-    areSalesman: 0,
-    areVisitor: 0,
-    haveAddAgent: 0,
-    ...over,
-  }
-}
-
-/** A person with the defaults of the seeded ones (for sign-ups during a run). */
-export const makeUser = user
 
 const names = ['林清', '苏晚', '周沐', '陈一', '许安然', '顾言', '沈念', '宋知微', '江离', '白露', '温书', '叶舟', '秦悦', '陆遥', '唐小棠', '方知', '夏禾', '程予', '韩若', '孟初', '谢南', '苏禾', '钟灵', '林栖']
 const scopes = [['情感咨询', '婚姻家庭'], ['亲子教育'], ['职场压力', '焦虑抑郁'], ['个人成长'], ['情绪疏导', '失眠'], ['法律咨询']]
@@ -124,9 +100,9 @@ export function createWorld(): World {
   world.moments.push(...seedMomentArchive())
   joinConsultantArchive(world)
   world.signIns.push(...seedSignIns(demoNow(world)))
-  joinWorkspace(world, user)
+  joinWorkspace(world, makeUser)
   joinGroupMessages(world)
-  joinGroups(world, user)
+  joinGroups(world, makeUser)
   world.orders.push(...seedTestOrders(world.ownerships, world.tests, world.orders))
   world.bookings.push(...seedPastBookings(Date.now()))
   world.coupons.push(...seedWalletCoupons())
@@ -136,14 +112,14 @@ export function createWorld(): World {
 
 function baseWorld(): BaseWorld {
   const users: DemoUser[] = [
-    user({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 2680, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.jpg' }),
-    user({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),
-    user({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
-    user({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),
-    user({ id: 5, phone: '13800000005', nickname: '新朋友', nowMoney: 3 }),
-    user({ id: 6, phone: '13800000006', nickname: '西湖服务中心', sex: 1, areAgent: 1, agentId: 302, vip: 1, vipEndDate: '2026-06-30', nowMoney: 260, }),
+    makeUser({ id: 1, phone: '13800000001', nickname: '小岚', nowMoney: 500, integral: 2680, followCount: 3, vip: 1, vipEndDate: '2027-12-31', wechatOpenId: 'wx-demo-user', momentsImage: 'moments-cover-1.jpg' }),
+    makeUser({ id: 2, phone: '13800000002', nickname: '林清', sex: 2, areConsultant: 1, consultantId: 101, nowMoney: 80 }),
+    makeUser({ id: 3, phone: '13800000003', nickname: '杭州分公司', sex: 1, areAgent: 1, agentId: 301 }),
+    makeUser({ id: 4, phone: '13800000004', nickname: '合伙人老周', sex: 1, areSalesman: 1, salesmanId: 401 }),
+    makeUser({ id: 5, phone: '13800000005', nickname: '新朋友', nowMoney: 3 }),
+    makeUser({ id: 6, phone: '13800000006', nickname: '西湖服务中心', sex: 1, areAgent: 1, agentId: 302, vip: 1, vipEndDate: '2026-06-30', nowMoney: 260, }),
     // a visitor account: signed in on one device, no phone bound, no password
-    user({ id: 7, phone: '', password: '', nickname: '游客0007', avatar: 'avatar-guest.png', areVisitor: 1 }),
+    makeUser({ id: 7, phone: '', password: '', nickname: '游客0007', avatar: 'avatar-guest.png', areVisitor: 1 }),
   ]
   const consultants = Array.from({ length: 24 }, (_, i) => consultant(i))
   const categories: DemoCategory[] = categoryNames.map((name, i) => ({ id: i + 1, name, icon: `category-${i + 1}.png` }))
@@ -161,22 +137,4 @@ function baseWorld(): BaseWorld {
     ['demo-visitor-token', { userId: 7, role: 1 }],
   ])
   return { users, consultants, categories, combos, sessions, sms: new Map(), smsSentAt: new Map(), seq: firstRunId(Date.now()) }
-}
-
-/**
- * The ids a run hands out start from its start time, a thousand to the millisecond, so that a
- * restarted server never hands out an id that an app still holds from the run before (an open chat
- * keeps one row per id). Seeded records keep their fixed ids, all far below.
- */
-export function firstRunId(nowMs: number): number {
-  return nowMs * 1000
-}
-
-export function nextId(world: World): number {
-  world.seq += 1
-  return world.seq
-}
-
-export function findUser(world: World, id: number): DemoUser | undefined {
-  return world.users.find(u => u.id === id)
 }

@@ -4,7 +4,8 @@ import type { ApiRequest, AuthedRequest } from '../api'
 import { num } from '../api'
 import { fail, ok, type Envelope } from '../envelope'
 import { chatEntry, frameOf } from '../views/chat'
-import { nextId, type DemoChat, type DemoGroupChat, type DemoMessage } from './index'
+import { nextId } from './ids'
+import type { DemoChat, DemoGroupChat, DemoMessage } from './index'
 
 const pad = (n: number) => String(n).padStart(2, '0')
 

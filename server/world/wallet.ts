@@ -7,7 +7,7 @@ import type { AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, type Envelope } from '../envelope'
 import type { DemoUser, World } from './types'
-import { nextId } from './index'
+import { nextId } from './ids'
 
 /** 1 consumption, 2 top-up, 3 exchange, 4 refund. */
 export type BillType = 1 | 2 | 3 | 4
