@@ -4,7 +4,7 @@ import { num } from '../api'
 import { fail, ok } from '../envelope'
 import { followKey, type DemoConsultant } from '../world'
 import type { ConsultantDetailVo } from '../../src/types/consultant'
-import { comboCard, newestFirst, profile, reviewRow } from '../views/consultant'
+import { comboCard, newestReviewFirst, profile, reviewRow } from '../views/consultant'
 
 function consultantOf(r: ApiRequest, id: unknown): DemoConsultant | undefined {
   return r.world.consultants.find(c => c.id === num(id, -1))
@@ -17,7 +17,7 @@ export default function consultantDetail(api: Api): void {
     const detail: ConsultantDetailVo = {
       consultantH5DetailVo: profile(r, c),
       qyComboH5VoList: r.world.combos.filter(k => k.consultantId === c.id).map(k => comboCard(r, k)),
-      replyH5VoList: r.world.reviews.filter(v => v.consultantId === c.id).sort(newestFirst).slice(0, 3).map(v => reviewRow(r, v)),
+      replyH5VoList: r.world.reviews.filter(v => v.consultantId === c.id).sort(newestReviewFirst).slice(0, 3).map(v => reviewRow(r, v)),
     }
     return ok(detail)
   })

@@ -9,7 +9,7 @@ import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
 import { freeFirstCall, hasPaidWith, nextId, pay, round2, settleOrder, type DemoCombo, type DemoConsultant, type DemoCoupon, type DemoOrder, type DemoSystemCombo, type DemoUser, type OrderKind, type World } from '../world'
 import type { CouponVo, PreOrderVo } from '../../src/types/order'
-import { newestFirst, reviewRow } from '../views/consultant'
+import { newestReviewFirst, reviewRow } from '../views/consultant'
 
 const MAX_COUNT = 99
 /** Call minutes and text messages bought from a consultant for the first time cost this share. */
@@ -251,7 +251,7 @@ export default function orders(api: Api): void {
       .filter(v => !consultantId || String(v.consultantId) === consultantId)
       .filter(v => !comboId || String(v.comboId ?? '') === comboId)
       .filter(v => !point || String(v.replyPoint) === point)
-      .sort(newestFirst)
+      .sort(newestReviewFirst)
     const p = page(rows, r.input.pageNum, r.input.pageSize)
     return ok({ list: p.list.map(v => reviewRow(r, v)), total: p.total })
   })

@@ -6,7 +6,7 @@ import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
 import { collectKey, followKey, nextId, paidOrdersOf, redeemTestCode, redeemVipCode, redeemWalletCode, type DemoCombo, type DemoSystemCombo, type World } from '../world'
 import { picture } from '../views/common'
-import { comboCard, consultantCard, newestFirst, profile, reviewRow } from '../views/consultant'
+import { comboCard, consultantCard, newestReviewFirst, profile, reviewRow } from '../views/consultant'
 import type { ComboDetailVo, ComboIndexVo, QyComboH5DetailVo, QyComboH5Vo } from '../../src/types/combo'
 import { RedeemUseType } from '../../src/types/account'
 
@@ -129,7 +129,7 @@ export default function packages(api: Api): void {
     const data: ComboDetailVo = {
       qyComboH5DetailVo: combo,
       consultantH5DetailVo: profile(r, owner),
-      replyH5VoList: r.world.reviews.filter(v => v.comboId === k.id).sort(newestFirst).slice(0, 3).map(v => reviewRow(r, v)),
+      replyH5VoList: r.world.reviews.filter(v => v.comboId === k.id).sort(newestReviewFirst).slice(0, 3).map(v => reviewRow(r, v)),
       comboH5VoList: more.map(o => packageRow(r, o)),
     }
     return ok(data)

@@ -71,7 +71,8 @@ export function reviewRow(r: Pick<ApiRequest, 'origin'>, v: DemoReview): ReplyH5
   }
 }
 
-export const newestFirst = (a: DemoReview, b: DemoReview) => b.createTime.localeCompare(a.createTime)
+/** Reviews, the newest first. */
+export const newestReviewFirst = (a: DemoReview, b: DemoReview) => b.createTime.localeCompare(a.createTime)
 
 /** The card fields as every list shows them, plus the profile. */
 export function profile(r: ApiRequest, c: DemoConsultant): ConsultantH5DetailVo {
