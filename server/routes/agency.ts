@@ -5,23 +5,12 @@ import type { Dayjs } from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { addCounts, agentOf, demoNow, inPeriod, memberJoined, nextId, regions, salesmanOf, type DemoAgent, type DemoSalesman, type DemoSubAgent, type World } from '../world'
+import { addCounts, agencyOf, demoNow, inPeriod, memberJoined, nextId, NOT_AGENCY, NOT_PARTNER, partnerOf, regions, type DemoSalesman, type DemoSubAgent, type World } from '../world'
 import type { AgentApplicationVo, AgentMemberVo, QyAgentSalesmanH5Vo, SalesmanIncomeDayVo, SalesmanMemberVo, SubAgentVo } from '../../src/types/agent'
 import type { CityNode } from '../../src/types/user'
 import { picture } from '../views/common'
 
 const MOBILE = /^1[3-9]\d{9}$/
-const NOT_AGENCY = '请先切换到代理身份'
-const NOT_PARTNER = '请先切换到合伙人身份'
-
-/** The agency of a request made with an agency-role token. */
-function agencyOf(r: AuthedRequest): DemoAgent | undefined {
-  return r.session.role === 3 ? agentOf(r.world, r.user) : undefined
-}
-
-function partnerOf(r: AuthedRequest): DemoSalesman | undefined {
-  return r.session.role === 4 ? salesmanOf(r.world, r.user) : undefined
-}
 
 function matches(keyword: unknown, ...texts: string[]): boolean {
   const k = str(keyword).trim()

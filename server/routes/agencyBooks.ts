@@ -4,16 +4,12 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page } from '../envelope'
-import type { DemoAgent, DemoAgencyIncome, DemoAgencyRecord, DemoSalesman } from '../world'
+import type { DemoAgent, DemoAgencyIncome, DemoAgencyRecord } from '../world'
 import type { AgentMoneyVo, IncomeDayVo, IncomeRowVo } from '../../src/types/agent'
-import { agentOf, salesmanOf } from '../world'
+import { agencyOf, NOT_AGENCY, NOT_PARTNER, partnerOf } from '../world'
 
-const NOT_AGENCY = '请先切换到代理身份'
-const NOT_PARTNER = '请先切换到合伙人身份'
 const MONTH = /^\d{4}-\d{2}$/
 
-const agencyOf = (r: AuthedRequest): DemoAgent | undefined => (r.session.role === 3 ? agentOf(r.world, r.user) : undefined)
-const partnerOf = (r: AuthedRequest): DemoSalesman | undefined => (r.session.role === 4 ? salesmanOf(r.world, r.user) : undefined)
 const money = (n: number) => Math.round(n * 100) / 100
 
 /** The owner's records of the month and kind asked, newest first; undefined for no "YYYY-MM". */

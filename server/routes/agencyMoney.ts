@@ -1,18 +1,12 @@
 // The agency's money out: what may be withdrawn with the instructions, the Alipay account used
 // last, a withdrawal (a positive amount of at most two decimals, not above what is available,
 // which it lowers; under review until someone decides), and the withdrawal records.
-import type { Api, AuthedRequest } from '../api'
+import type { Api } from '../api'
 import { str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { agentOf, demoNow, nextId, type DemoAgent } from '../world'
+import { agencyOf, demoNow, nextId, NOT_AGENCY } from '../world'
 import type { WithdrawalRecordVo } from '../../src/types/agent'
 import { amountFailure, yuanCents } from '../../src/utils/wallet/withdraw'
-
-const NOT_AGENCY = '请先切换到代理身份'
-
-function agencyOf(r: AuthedRequest): DemoAgent | undefined {
-  return r.session.role === 3 ? agentOf(r.world, r.user) : undefined
-}
 
 const yuan = (cents: number) => cents / 100
 

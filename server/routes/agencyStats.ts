@@ -4,17 +4,13 @@
 import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { addCounts, agentOf, demoNow, memberJoined, salesmanOf, type DemoAgent, type DemoSalesman } from '../world'
+import { addCounts, agencyOf, demoNow, memberJoined, NOT_AGENCY, NOT_PARTNER, partnerOf } from '../world'
 import type { AgentUserStatVo, QyAgentSalesmanH5Vo, SalesmanMemberVo } from '../../src/types/agent'
 import { picture } from '../views/common'
 import { listRow } from '../views/guilds'
 
-const NOT_AGENCY = '请先切换到代理身份'
-const NOT_PARTNER = '请先切换到合伙人身份'
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
-const agencyOf = (r: AuthedRequest): DemoAgent | undefined => (r.session.role === 3 ? agentOf(r.world, r.user) : undefined)
-const partnerOf = (r: AuthedRequest): DemoSalesman | undefined => (r.session.role === 4 ? salesmanOf(r.world, r.user) : undefined)
 const money = (n: number) => Math.round(n * 100) / 100
 
 /**

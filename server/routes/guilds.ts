@@ -1,17 +1,11 @@
 // The agency's guilds: its own list by name, the tag options of the guild form, the form's save
 // (checked again with the form's rules) and, through the shared guild detail, one of them by id.
-import type { Api, AuthedRequest } from '../api'
+import type { Api } from '../api'
 import { str } from '../api'
 import { fail, ok, page } from '../envelope'
-import { agentOf, demoNow, nextId, type DemoAgencyGuild, type World } from '../world'
+import { agencyOf, demoNow, nextId, NOT_AGENCY, type DemoAgencyGuild, type World } from '../world'
 import { guildFailure, MAX_GUILD_PHOTOS, MAX_GUILD_TAGS, WORK_DAYS } from '../../src/utils/agency/guildForm'
 import { listRow } from '../views/guilds'
-
-const NOT_AGENCY = '请先切换到代理身份'
-
-function agencyIdOf(r: AuthedRequest): number | undefined {
-  return r.session.role === 3 ? agentOf(r.world, r.user)?.id : undefined
-}
 
 const texts = (v: unknown): string[] => (Array.isArray(v) ? v.map(str) : [])
 
@@ -53,7 +47,7 @@ function newGuild(world: World, agencyId: number, body: Record<string, unknown>)
 
 export default function guilds(api: Api): void {
   api.get('outlet/agentGetList', r => {
-    const agencyId = agencyIdOf(r)
+    const agencyId = agencyOf(r)?.id
     if (agencyId === undefined) return fail(500, NOT_AGENCY)
     const name = str(r.input.name).trim()
     // newest first, so a guild just added heads the list
@@ -65,12 +59,12 @@ export default function guilds(api: Api): void {
   })
 
   api.get('outlet/getH5FormVo', r => {
-    if (agencyIdOf(r) === undefined) return fail(500, NOT_AGENCY)
+    if (!agencyOf(r)) return fail(500, NOT_AGENCY)
     return ok({ tagsList: r.world.guildTagOptions.map(value => ({ value })) })
   })
 
   api.post('outlet/agentAddOutlet', r => {
-    const agencyId = agencyIdOf(r)
+    const agencyId = agencyOf(r)?.id
     if (agencyId === undefined) return fail(500, NOT_AGENCY)
     const body = r.body && typeof r.body === 'object' && !Array.isArray(r.body) ? (r.body as Record<string, unknown>) : {}
     const made = newGuild(r.world, agencyId, body)

@@ -1,6 +1,7 @@
 // The me slice: the agency and partner records behind the role switches, the sessions a switch
 // opens, and the system notices.
 import { randomUUID } from 'node:crypto'
+import type { AuthedRequest } from '../api'
 import type { DemoUser, World } from './types'
 
 export interface DemoAgent {
@@ -142,6 +143,22 @@ export function agentOf(world: World, u: DemoUser): DemoAgent | undefined {
 
 export function salesmanOf(world: World, u: DemoUser): DemoSalesman | undefined {
   return u.areSalesman === 1 ? world.salesmen.find(s => s.userId === u.id) : undefined
+}
+
+/** The refusals of an agency's or a partner's request made in another role. */
+export const NOT_AGENCY = '请先切换到代理身份'
+export const NOT_PARTNER = '请先切换到合伙人身份'
+
+type Asking = Pick<AuthedRequest, 'world' | 'user' | 'session'>
+
+/** The agency of a request made with an agency-role token. */
+export function agencyOf(r: Asking): DemoAgent | undefined {
+  return r.session.role === 3 ? agentOf(r.world, r.user) : undefined
+}
+
+/** The partner of a request made with a partner-role token. */
+export function partnerOf(r: Asking): DemoSalesman | undefined {
+  return r.session.role === 4 ? salesmanOf(r.world, r.user) : undefined
 }
 
 export function consultantOfUser(world: World, u: DemoUser) {
