@@ -8,7 +8,7 @@ import type { FastifyInstance } from 'fastify'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, type Envelope } from '../envelope'
-import { allowance, consultantOfUser, nextId, NOT_CONSULTANT, quotaOf, type World } from '../world'
+import { allowance, consultantAsking, nextId, NOT_CONSULTANT, quotaOf, type World } from '../world'
 import { callsOf, roomIdOf, type DemoCall, type DemoCallStatus } from '../world/calls'
 import type { CallRoomVo, CallVo, ChatMessageVo } from '../../src/types/chat'
 import { deliver, timeText } from '../world/messages'
@@ -117,7 +117,7 @@ function userCall(r: AuthedRequest): DemoCall | undefined {
 /** A route of the consultant role, handed the consultant's call of `callId` when there is one. */
 function asConsultant(handler: (r: AuthedRequest, c: DemoCall | undefined, consultantId: number) => Envelope): (r: AuthedRequest) => Envelope {
   return r => {
-    const me = r.session.role === 2 ? consultantOfUser(r.world, r.user) : undefined
+    const me = consultantAsking(r)
     if (!me) return fail(500, NOT_CONSULTANT)
     const callId = str(r.input.callId || r.params.id)
     return handler(r, callsOf(r.world).calls.find(c => String(c.id) === callId && c.consultantId === me.id), me.id)

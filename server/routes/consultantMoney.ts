@@ -6,17 +6,13 @@
 import type { Api, AuthedRequest } from '../api'
 import { str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { consultantOfUser, demoNow, isOwnAddress, LINK_NAMES, nextId, NOT_CONSULTANT, profileOf, type DemoConsultant, type DemoConsultantWallet, type World } from '../world'
+import { consultantAsking, demoNow, isOwnAddress, LINK_NAMES, nextId, NOT_CONSULTANT, profileOf, type DemoConsultant, type DemoConsultantWallet, type World } from '../world'
 import type { CashOutRecordVo, EarningsEntryVo, EarningsInfoVo, MoneyRecordVo } from '../../src/types/workspace'
 import { CONSULTANT_WITHDRAW, amountFailure, yuanCents } from '../../src/utils/wallet/withdraw'
 import { noteView } from '../views/moments'
 
 const CERTIFICATES_MAX = 10
 const yuan = (cents: number) => (cents / 100).toFixed(2)
-
-function consultantAsking(r: AuthedRequest): DemoConsultant | undefined {
-  return r.session.role === 2 ? consultantOfUser(r.world, r.user) : undefined
-}
 
 function walletOf(world: World, consultantId: number): DemoConsultantWallet {
   let w = world.consultantWallets.find(x => x.consultantId === consultantId)

@@ -5,7 +5,7 @@
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { boughtNow, consultantOfUser, demoNow, FREE_CATEGORY_LIMIT, nextId, NOT_CONSULTANT, pay, type DemoComboReq, type DemoConsultant, type DemoOrder, type DemoOrderSetting, type World } from '../world'
+import { boughtNow, consultantAsking, demoNow, FREE_CATEGORY_LIMIT, nextId, NOT_CONSULTANT, pay, type DemoComboReq, type DemoConsultant, type DemoOrder, type DemoOrderSetting, type World } from '../world'
 import type { ComboReqRowVo, ComboReqVo, ConsultantSettingVo } from '../../src/types/workspace'
 import { picture } from '../views/common'
 
@@ -13,7 +13,7 @@ type Handler = (r: AuthedRequest, consultant: DemoConsultant) => Envelope
 
 function asConsultant(handler: Handler): (r: AuthedRequest) => Envelope {
   return r => {
-    const consultant = r.session.role === 2 ? consultantOfUser(r.world, r.user) : undefined
+    const consultant = consultantAsking(r)
     return consultant ? handler(r, consultant) : fail(500, NOT_CONSULTANT)
   }
 }

@@ -7,7 +7,7 @@ import dayjs from 'dayjs'
 import type { Api, AuthedRequest } from '../api'
 import { num, str } from '../api'
 import { fail, ok, page, type Envelope } from '../envelope'
-import { consultantOfUser, demoNow, nextId, NOT_CONSULTANT, pay, type DemoConsultant, type DemoOrder, type DemoWorkspace, type World } from '../world'
+import { consultantAsking, consultantOfUser, demoNow, nextId, NOT_CONSULTANT, pay, type DemoConsultant, type DemoOrder, type DemoWorkspace, type World } from '../world'
 import type { ChatListVo, CallVo } from '../../src/types/chat'
 import type { ConsultantHomeVo, ConsultantOrderVo } from '../../src/types/workspace'
 import type { UserRowVo } from '../../src/types/consultant'
@@ -28,7 +28,7 @@ function emptyDesk(consultantId: number): DemoWorkspace {
 
 /** The asker's consultant record and workspace, or the refusal: the consultant role only (any role of a consultant account with `anyRole`). */
 function deskOf(r: AuthedRequest, anyRole = false): Desk | Envelope {
-  const consultant = r.session.role === 2 || anyRole ? consultantOfUser(r.world, r.user) : undefined
+  const consultant = anyRole ? consultantOfUser(r.world, r.user) : consultantAsking(r)
   if (!consultant) return fail(500, NOT_CONSULTANT)
   let desk = r.world.workspaces.find(w => w.consultantId === consultant.id)
   if (!desk) {

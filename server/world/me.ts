@@ -2,7 +2,7 @@
 // opens, and the system notices.
 import { randomUUID } from 'node:crypto'
 import type { AuthedRequest } from '../api'
-import type { DemoUser, World } from './types'
+import type { DemoConsultant, DemoUser, World } from './types'
 
 export interface DemoAgent {
   id: number
@@ -154,6 +154,11 @@ type Asking = Pick<AuthedRequest, 'world' | 'user' | 'session'>
 /** The agency of a request made with an agency-role token. */
 export function agencyOf(r: Asking): DemoAgent | undefined {
   return r.session.role === 3 ? agentOf(r.world, r.user) : undefined
+}
+
+/** The consultant of a request made with a consultant-role token. */
+export function consultantAsking(r: Asking): DemoConsultant | undefined {
+  return r.session.role === 2 ? consultantOfUser(r.world, r.user) : undefined
 }
 
 /** The partner of a request made with a partner-role token. */
