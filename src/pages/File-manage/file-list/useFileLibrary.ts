@@ -4,12 +4,12 @@ import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import { queryFileList, queryFileType } from '@/api/evaluationApi'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecordLoad } from '@/composables/useRecordLoad'
 import { downloadTemp, openDocument, saveDocument } from '@/libs/pdf/files'
-import { isOk, type Id } from '@/types/common'
+import { isRecord, type Id } from '@/types/common'
 import type { FileTypeVo, FileVo } from '@/types/evaluation'
 import type { PagedList } from '@/utils/pagedList'
 import { Tips } from '@/utils/util'
-import { log } from '@/utils/log'
 
 export const FILE_PAGE_SIZE = 15
 export const FILE_TEXTS = { missing: '文件不存在', saved: '下载成功' } as const
@@ -20,25 +20,25 @@ interface Category {
   list: PagedList<FileVo>
 }
 
+const isTypeList = (data: unknown): data is FileTypeVo[] => Array.isArray(data)
+
 export function useFileLibrary() {
+  /** the categories' own load: its failure is drawn with a retry, an empty list as the empty state */
+  const types = useRecordLoad(isTypeList)
   const categories = shallowRef<Category[]>([])
   const current = ref(0)
   const copies = new Map<string, string>()
   const active = computed(() => categories.value[current.value])
 
   async function getFileType(): Promise<void> {
-    try {
-      const res = await queryFileType()
-      const types: FileTypeVo[] = isOk(res) && Array.isArray(res.data) ? res.data : []
-      categories.value = types.map(t => ({
-        id: t.id,
-        name: t.name,
-        list: usePagedList(q => queryFileList({ ...q, fileType: t.id }), { pageSize: FILE_PAGE_SIZE }),
-      }))
-      if (categories.value.length) await categories.value[0].list.reload()
-    } catch (e) {
-      log.warn('file categories not loaded', e)
-    }
+    const held = await types.load(() => queryFileType())
+    if (!held) return
+    categories.value = held.filter(t => isRecord(t)).map(t => ({
+      id: t.id,
+      name: t.name,
+      list: usePagedList(q => queryFileList({ ...q, fileType: t.id }), { pageSize: FILE_PAGE_SIZE }),
+    }))
+    if (categories.value.length) await categories.value[0].list.reload()
   }
 
   function tabChange(index: number): void {
@@ -70,8 +70,13 @@ export function useFileLibrary() {
   }
 
   onLoad(() => void getFileType())
-  onPullDownRefresh(() => (active.value ? void active.value.list.refresh() : uni.stopPullDownRefresh()))
+  onPullDownRefresh(() => {
+    if (active.value) return void active.value.list.refresh()
+    // categories that did not come are asked again
+    const again = types.phase === 'failed' ? getFileType() : Promise.resolve()
+    void again.finally(() => uni.stopPullDownRefresh())
+  })
   onReachBottom(() => void active.value?.list.more())
 
-  return { categories, current, active, tabChange, filePreview, downFile }
+  return { types, categories, current, active, getFileType, tabChange, filePreview, downFile }
 }
