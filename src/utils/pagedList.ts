@@ -92,6 +92,11 @@ export const MAX_REPLY_ROWS = 100
  */
 export type ListView = 'waiting' | 'failed' | 'empty' | 'footer' | 'none'
 
+/** A success's `data` that is a page: a record with a `list` (a success without one is no empty page). */
+export function isPage<T>(data: unknown): data is CommonPage<T> {
+  return isRecord(data) && Array.isArray(data.list)
+}
+
 export function listView(state: Pick<PagedState<unknown>, 'phase' | 'rows' | 'showFooter'>): ListView {
   if (state.phase === 'error') return 'failed'
   if (state.phase === 'ready' && !state.rows.length) return 'empty'
@@ -132,8 +137,7 @@ export function createPagedList<T, K extends PageKeyStyle = 'pageNum'>(
     try {
       const res = await fetchPage(query(page))
       if (!isOk(res)) outcome = { ok: false, error: failedText(res?.msg) }
-      // a success without a list is no empty page: nothing says there are no rows
-      else if (!isRecord(res.data) || !Array.isArray(res.data.list)) outcome = { ok: false, error: LOAD_FAILED }
+      else if (!isPage<T>(res.data)) outcome = { ok: false, error: LOAD_FAILED }
       else outcome = { ok: true, data: res.data }
     } catch (e) {
       outcome = { ok: false, error: caughtText(e) }

@@ -6,6 +6,7 @@ import { isRecord, same, type CommonPage, type Id, type LoadStatus } from '@/typ
 import { ChatType, type ChatListVo, type PackageCardPayload, type TestQuestionPayload, type UserChatInfoVo } from '@/types/chat'
 import type { ApprovedComboListVo, ApprovedComboVo } from '@/types/combo'
 import type { EvaluationTypeVo, EvaluationVo } from '@/types/evaluation'
+import { MAX_REPLY_ROWS } from '@/utils/pagedList'
 
 // ---- the bars ---------------------------------------------------------------------------------
 
@@ -99,11 +100,11 @@ export function beginPage(c: TestCategory, mode: PageMode): { ask: boolean; befo
 }
 
 /** The category once its page arrived: an empty page ends it and keeps the tests shown. */
-export function pageArrived(c: TestCategory, reply: Partial<CommonPage<EvaluationVo>> | null | undefined, mode: PageMode): TestCategory {
-  const list = Array.isArray(reply?.list) ? reply.list : []
+export function pageArrived(c: TestCategory, reply: CommonPage<EvaluationVo>, mode: PageMode): TestCategory {
+  const list = reply.list.slice(0, Math.max(c.pageSize, MAX_REPLY_ROWS))
   if (!list.length) return { ...c, status: 'nomore' }
   const itemList = mode === 'add' ? [...c.itemList, ...list] : [...list]
-  const total = Number(reply?.total) || 0
+  const total = Number(reply.total) || 0
   return { ...c, itemList, pageNum: c.pageNum + 1, status: itemList.length >= total ? 'nomore' : 'loadmore' }
 }
 

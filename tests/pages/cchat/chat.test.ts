@@ -280,17 +280,49 @@ describe('the test drawer', () => {
     expect(p.wrapper.findAll('.test__tick--on')).toHaveLength(1)
   })
 
-  it('says "数据加载失败" when a page fails, and asks again at the next opening', async () => {
+  const drawer = (p: MountedPage) => p.wrapper.findComponent(TestDrawer)
+
+  it.each([
+    ['a transport failure', () => fake.replyFail('evaluation/list'), '加载失败，请稍后重试', ['数据加载失败']],
+    ['a refusal with its message', () => fake.reply('evaluation/list', { code: 500, msg: '试题维护中' }), '试题维护中', ['试题维护中']],
+    ['a success without a page', () => fake.reply('evaluation/list', { code: 200, data: null }), '加载失败，请稍后重试', []],
+  ])('opens on a first page that fails (%s) with its failure, whose tap loads the page', async (_, fail, text, toasts) => {
     world()
     const p = await open()
     await tap(p, p.wrapper.find('.bar__plus'))
-    fake.replyFail('evaluation/list')
+    fail()
     await more(p, 'tests')
-    expect(titles()).toEqual(['数据加载失败'])
+    expect(drawer(p).props('show')).toBe(true)
+    expect(drawer(p).find('.drawer__failed').text()).toBe(text + '，点击重试')
+    expect(drawer(p).find('u-empty').exists()).toBe(false)
+    expect(titles()).toEqual(toasts)
     fake.state.replies.delete('evaluation/list')
-    await more(p, 'tests')
-    expect(p.wrapper.findComponent(TestDrawer).props('show')).toBe(true)
+    await tap(p, drawer(p).find('.drawer__failed'))
+    expect(drawer(p).find('.drawer__failed').exists()).toBe(false)
+    expect(p.wrapper.findAll('.test')).toHaveLength(5)
     expect(fake.requestsTo('evaluation/list')).toHaveLength(2)
+  })
+
+  it('opens on categories that did not come with their failure, whose tap loads them and the first page', async () => {
+    world()
+    fake.reply('evaluation/index', '', 502)
+    const p = await open()
+    await more(p, 'tests')
+    expect(drawer(p).props('show')).toBe(true)
+    expect(drawer(p).find('.drawer__failed').text()).toBe('加载失败，请稍后重试，点击重试')
+    fake.state.replies.delete('evaluation/index')
+    await tap(p, drawer(p).find('.drawer__failed'))
+    expect(drawer(p).findAll('.chat-picker__tab').length).toBeGreaterThan(1)
+    expect(p.wrapper.findAll('.test')).toHaveLength(5)
+  })
+
+  it('keeps no more tests than a page may hold when a reply sends thousands', async () => {
+    world()
+    const p = await open()
+    const many = Array.from({ length: 20_000 }, (_, i) => ({ id: 70_000 + i, name: '测试' + i, describes: '', image: '' }))
+    fake.reply('evaluation/list', { code: 200, data: { list: many, total: 20_000 } })
+    await more(p, 'tests')
+    expect(p.wrapper.findAll('.test')).toHaveLength(100)
   })
 })
 

@@ -2,13 +2,16 @@
 // a page, the chosen test, and the test question sent as a card. Choices stay across openings.
 import { ref } from 'vue'
 import { getIndexData, getListData } from '@/api/evaluationApi'
-import { isOk, MessageType, type Id } from '@/types/common'
+import { isRecord, MessageType, type CommonPage, type Id } from '@/types/common'
+import type { EvaluationVo } from '@/types/evaluation'
 import { beginPage, categoriesOf, findById, pageArrived, testQuestionOf, type PageMode, type TestCategory } from '@/utils/chat/consultantChat'
-import { caughtText, failedText } from '@/utils/loadFailure'
-import { log } from '@/utils/log'
+import { caughtText, loadRecord, readRecord, type Loaded } from '@/utils/loadFailure'
+import { isPage } from '@/utils/pagedList'
 import { Tips } from '@/utils/util'
 
 export type SendCard = (type: number | string, record: object) => Promise<boolean>
+
+const hasIconList = (data: unknown): data is { iconList: unknown[] } => isRecord(data) && Array.isArray(data.iconList)
 
 export function useTestDrawer(send: SendCard) {
   const dataList = ref<TestCategory[]>([])
@@ -16,6 +19,8 @@ export function useTestDrawer(send: SendCard) {
   /** the id of the chosen test, 0 for none */
   const selectIndex = ref<Id | 0>(0)
   const personShow = ref(false)
+  /** why the categories did not come; '' once they did */
+  const categoriesFailure = ref('')
   let categoriesOut: Promise<void> | null = null
   let sending = false
 
@@ -24,15 +29,11 @@ export function useTestDrawer(send: SendCard) {
     if (dataList.value.length) return Promise.resolve()
     categoriesOut ??= (async () => {
       uni.showLoading({ title: '加载中' })
-      try {
-        const res = await getIndexData()
-        if (isOk(res) && !dataList.value.length) dataList.value = categoriesOf(res.data?.iconList)
-      } catch (e) {
-        log.warn('test categories not loaded', e)
-      } finally {
-        uni.hideLoading()
-        categoriesOut = null
-      }
+      const read = await loadRecord(() => getIndexData(), hasIconList)
+      uni.hideLoading()
+      categoriesOut = null
+      categoriesFailure.value = read.ok ? '' : read.text
+      if (read.ok && !dataList.value.length) dataList.value = categoriesOf(read.value.iconList)
     })()
     return categoriesOut
   }
@@ -49,7 +50,11 @@ export function useTestDrawer(send: SendCard) {
     if (!dataList.value.length) await getEvalList()
     const index = evalIndex.value
     const category = dataList.value[index]
-    if (!category) return
+    if (!category) {
+      // the drawer opens on the categories' failure and its retry asks again
+      if (categoriesFailure.value) personShow.value = true
+      return
+    }
     const step = beginPage(category, mode)
     put(index, step.before)
     if (!step.ask) {
@@ -58,18 +63,19 @@ export function useTestDrawer(send: SendCard) {
     }
     put(index, step.loading)
     uni.showLoading({ title: '加载中' })
+    let read: Loaded<CommonPage<EvaluationVo>>
     try {
-      const res = await getListData({ pageNum: step.loading.pageNum, pageSize: step.loading.pageSize, evaluationType: category.id })
+      read = readRecord(await getListData({ pageNum: step.loading.pageNum, pageSize: step.loading.pageSize, evaluationType: category.id }), isPage<EvaluationVo>)
       uni.hideLoading()
-      if (!isOk(res)) return put(index, { ...step.before, failure: failedText(res.msg) })
-      personShow.value = true
-      put(index, pageArrived(step.loading, res.data, mode))
     } catch (e) {
+      read = { ok: false, text: caughtText(e) }
       uni.hideLoading()
-      put(index, { ...step.before, failure: caughtText(e) })
-      log.warn('tests not loaded', e)
       Tips({ title: '数据加载失败' })
     }
+    // a failed page is drawn in the drawer with its retry, the first one too
+    personShow.value = true
+    if (read.ok) return put(index, pageArrived(step.loading, read.value, mode))
+    put(index, { ...step.before, failure: read.text })
   }
 
   function tabChange(index: number): void {
@@ -95,5 +101,5 @@ export function useTestDrawer(send: SendCard) {
     }
   }
 
-  return { dataList, evalIndex, selectIndex, personShow, getEvalList, evaluationClick, tabChange, personConfirm }
+  return { dataList, evalIndex, selectIndex, personShow, categoriesFailure, getEvalList, evaluationClick, tabChange, personConfirm }
 }
