@@ -5,14 +5,19 @@ import { ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import { getCategory, lessonlist } from '@/api/lessonApi'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecordLoad } from '@/composables/useRecordLoad'
 import { pageUrl, ROUTES } from '@/config/pages'
-import { isOk } from '@/types/common'
+import { isRecord } from '@/types/common'
 import type { LessonCategoryVo, LessonVo } from '@/types/lesson'
 import { log } from '@/utils/log'
 
 export type StudyPageKind = 'tab' | 'agency'
 
+const isCategoryList = (data: unknown): data is LessonCategoryVo[] => Array.isArray(data)
+
 export function useStudyList(kind: StudyPageKind) {
+  /** the categories' own load: its failure is drawn with a retry, not as an empty list */
+  const categories = useRecordLoad(isCategoryList)
   const keyword = ref('')
   const tabs = ref<LessonCategoryVo[]>([])
   const current = ref(0)
@@ -21,25 +26,22 @@ export function useStudyList(kind: StudyPageKind) {
     { keys: 'page', pageSize: 20, footerFrom: kind === 'tab' ? 1 : 20 },
   )
 
-  /** Without categories nothing is asked, and a pull-down just stops. */
+  /** Without categories nothing is asked (categories that did not come are asked again), and a pull-down just stops. */
   function reload(): void {
     if (!tabs.value.length) {
-      uni.stopPullDownRefresh()
+      const again = categories.phase === 'failed' ? loadCategories() : Promise.resolve()
+      void again.finally(() => uni.stopPullDownRefresh())
       return
     }
     void list.reload()
   }
 
   async function loadCategories(): Promise<void> {
-    try {
-      const res = await getCategory()
-      if (!isOk(res) || !Array.isArray(res.data)) return
-      tabs.value = res.data
-      current.value = 0
-      reload()
-    } catch (e) {
-      log.warn('lesson categories not loaded', e)
-    }
+    const held = await categories.load(() => getCategory())
+    if (!held) return
+    tabs.value = held.filter(c => isRecord(c))
+    current.value = 0
+    if (tabs.value.length) void list.reload()
   }
 
   onLoad(() => void loadCategories())
@@ -62,7 +64,7 @@ export function useStudyList(kind: StudyPageKind) {
     keyword.value = text
   }
 
-  return { keyword, tabs, current, list, type, search: reload, pick, open }
+  return { keyword, categories, tabs, current, list, type, search: reload, pick, open, loadCategories }
 }
 
 export type StudyList = ReturnType<typeof useStudyList>

@@ -51,6 +51,16 @@ describe('the catalogue', () => {
     expect(fake.requestsTo('cart/count')).toHaveLength(0)
     expect(guest.wrapper.find('.wallet__num').text()).toBe('0')
   })
+
+  it.each([
+    ['a bad gateway', '<html>502</html>', 502],
+    ['a balance that is no number', { code: 200, data: { integralNum: 'oops' } }, 200],
+  ])('prints no zi after %s', async (_, body, status) => {
+    world()
+    fake.reply('integerProOrder/moneyInfo', body, status)
+    const p = await mountPage(Mall, { source: '1' })
+    expect(p.wrapper.find('.wallet__num').text()).toBe('加载失败')
+  })
 })
 
 describe('the product', () => {

@@ -5,7 +5,8 @@ import { computed, ref, shallowRef } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@dcloudio/uni-app'
 import { applyCombo, categoryList, consultantGetComboList, getComboList, queryBaseSet } from '@/api/consultantApi'
 import { usePagedList } from '@/composables/usePagedList'
-import { isOk, Role, same, type Id } from '@/types/common'
+import { useRecordLoad } from '@/composables/useRecordLoad'
+import { isOk, isRecord, Role, same, type Id } from '@/types/common'
 import type { PackageCard, SystemComboCategoryVo } from '@/types/combo'
 import { FLAG } from '@/utils/account/launch'
 import { readStorage } from '@/utils/cache'
@@ -21,7 +22,11 @@ export interface PlatformTab extends SystemComboCategoryVo {
   pool: PagedList<PackageCard>
 }
 
+const isCategoryList = (data: unknown): data is SystemComboCategoryVo[] => Array.isArray(data)
+
 export function usePlatformPackages() {
+  /** the categories' own load: without them no package can be asked for */
+  const categories = useRecordLoad(isCategoryList)
   const tabs = shallowRef<PlatformTab[]>([])
   /** the ticked packages of each tab, by tab */
   const ticks = ref<Id[][]>([])
@@ -48,16 +53,13 @@ export function usePlatformPackages() {
     }
   }
 
-  async function load(categoryId: string): Promise<void> {
-    try {
-      const res = await categoryList()
-      if (!isOk(res) || !Array.isArray(res.data)) return
-      tabs.value = res.data.map(makeTab)
-      ticks.value = tabs.value.map(() => [])
-    } catch (e) {
-      log.warn('package categories not loaded', e)
-      return
-    }
+  let opening = ''
+  async function load(categoryId = opening): Promise<void> {
+    opening = categoryId
+    const held = await categories.load(() => categoryList())
+    if (!held) return
+    tabs.value = held.filter(c => isRecord(c)).map(makeTab)
+    ticks.value = tabs.value.map(() => [])
     current.value = tabOfCategory(tabs.value, categoryId)
     void active.value?.list.reload()
   }
@@ -68,7 +70,11 @@ export function usePlatformPackages() {
     if (list && list.phase === 'idle') void list.reload()
   }
 
-  onPullDownRefresh(() => void active.value?.list.refresh())
+  onPullDownRefresh(() => {
+    if (active.value) return void active.value.list.refresh()
+    const again = categories.phase === 'failed' ? load() : Promise.resolve()
+    void again.finally(() => uni.stopPullDownRefresh())
+  })
   onReachBottom(() => void active.value?.list.more())
 
   /** Every category's served packages, all their pages; false when one could not be read. */
@@ -133,5 +139,5 @@ export function usePlatformPackages() {
     }
   }
 
-  return { tabs, current, chip, popup, agreement, active, chipTab, chipTicks, allMark, load, pickTab, openApply, pickChip, tick, flipAll, apply, closePopup: () => (popup.value = false) }
+  return { categories, tabs, current, chip, popup, agreement, active, chipTab, chipTicks, allMark, load, pickTab, openApply, pickChip, tick, flipAll, apply, closePopup: () => (popup.value = false) }
 }
