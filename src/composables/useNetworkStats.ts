@@ -8,7 +8,8 @@ import { agentGetListInfo as salesmanListInfo, salesmanGetUserListInfo } from '@
 import { usePagedList } from '@/composables/usePagedList'
 import { usePeriodPick } from '@/composables/usePeriodPick'
 import { isOk, isRecord, type ApiResult } from '@/types/common'
-import { STATS_KEYS, statsFigures, statsPage, statsRow, type StatsFigure, type StatsMember } from '@/utils/agency/networkStats'
+import { STATS_KEYS, statsFigures, statsFigureTexts, statsPage, statsRow, type StatsFigure, type StatsMember } from '@/utils/agency/networkStats'
+import { FIGURE_FAILED, FIGURE_WAITING } from '@/utils/loadFailure'
 
 const ENDPOINTS: Readonly<Record<StatsMember, (q: DateQuery) => Promise<ApiResult<unknown>>>> = {
   agents: agentDetail,
@@ -22,15 +23,29 @@ export function useNetworkStats(member: StatsMember) {
   const keys = STATS_KEYS[member]
   const period = usePeriodPick('date', () => void list.reload())
   const { searchDate } = period
-  const figures = ref<StatsFigure[]>(statsFigures(null))
+  const figures = ref<StatsFigure[]>(statsFigureTexts(FIGURE_WAITING))
+  // a failed reload keeps the figures held; only figures that never came read as failed
+  let held = false
 
   const list = usePagedList<unknown>(
     async page => {
       const date = searchDate.value
-      const res = await ENDPOINTS[member]({ ...page, date })
-      if (!isOk(res)) return { ...res, data: { list: [], total: 0 } }
+      const failed = () => {
+        if (!held && date === searchDate.value) figures.value = statsFigureTexts(FIGURE_FAILED)
+      }
+      const res = await ENDPOINTS[member]({ ...page, date }).catch((e: unknown) => {
+        failed()
+        throw e
+      })
+      if (!isOk(res)) {
+        failed()
+        return { ...res, data: { list: [], total: 0 } }
+      }
       // every reply brings the figures; one for a day no longer chosen changes none
-      if (date === searchDate.value) figures.value = statsFigures(isRecord(res.data) ? res.data[keys.figures] : null)
+      if (date === searchDate.value) {
+        figures.value = statsFigures(isRecord(res.data) ? res.data[keys.figures] : null)
+        held = true
+      }
       return { ...res, data: statsPage(res.data, keys.page) }
     },
     { footerFrom: 20, hooks: true, pullDown: 'reload' },

@@ -40,6 +40,11 @@ export function statsFigures(record: unknown): StatsFigure[] {
   return FIGURES.map(([key, label]) => ({ label, value: orZero(r[key]) }))
 }
 
+/** The three figures as one text: "--" while the first reply is on its way, "加载失败" when none came. */
+export function statsFigureTexts(text: string): StatsFigure[] {
+  return FIGURES.map(([, label]) => ({ label, value: text }))
+}
+
 /** The page under the member's key; anything else is an empty page. */
 export function statsPage(data: unknown, key: string): CommonPage<unknown> {
   const p = isRecord(data) ? data[key] : undefined
