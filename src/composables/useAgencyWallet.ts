@@ -8,26 +8,39 @@ import { moneyInfo, moneyRecordPage } from '@/api/agentApi'
 import { salesmanWalletInfo, walletInfoList } from '@/api/salesmanApi'
 import { usePagedList } from '@/composables/usePagedList'
 import { usePeriodPick } from '@/composables/usePeriodPick'
+import { useRecordLoad } from '@/composables/useRecordLoad'
 import type { AgentMoneyVo, WalletVo } from '@/types/agent'
 import { isOk, isRecord, type NumLike } from '@/types/common'
 import { WALLETS, walletAmount, type WalletKind } from '@/utils/agency/wallet'
-import { log } from '@/utils/log'
+import { FIGURE_FAILED, FIGURE_WAITING, recordOf } from '@/utils/loadFailure'
+import { orZero } from '@/utils/wallet/moneyRecords'
 
 export function useAgencyWallet(kind: WalletKind) {
   const spec = WALLETS[kind]
   const Hidden = ref(false)
-  const figures = ref<Partial<WalletVo>>({})
+  // a failed reload keeps the figures held; figures that never came read as failed, not as 0
+  const money = useRecordLoad(recordOf<Partial<WalletVo>>())
+  const figure = (key: keyof WalletVo): string | number =>
+    money.record ? orZero(money.record[key]) : money.phase === 'failed' ? FIGURE_FAILED : FIGURE_WAITING
   const period = usePeriodPick('year-month', () => void list.reload())
   const { searchDate } = period
   const current = ref(0)
-  const amount = ref<NumLike>(0)
+  const amount = ref<NumLike>(FIGURE_WAITING)
 
   const list = usePagedList<AgentMoneyVo>(
     async page => {
       const query = { ...page, date: searchDate.value, type: spec.tabs[current.value].id }
       if (kind === 'agency') return moneyRecordPage(query)
-      const res = await walletInfoList(query)
-      if (!isOk(res) || !isRecord(res.data)) return { ...res, data: { list: [], total: 0 } }
+      // a total that never came reads as failed; a failed reload keeps the one held
+      const failed = () => amount.value === FIGURE_WAITING && (amount.value = FIGURE_FAILED)
+      const res = await walletInfoList(query).catch((e: unknown) => {
+        failed()
+        throw e
+      })
+      if (!isOk(res) || !isRecord(res.data)) {
+        failed()
+        return { ...res, data: { list: [], total: 0 } }
+      }
       // a reply for a month or tab no longer chosen sets no total
       if (query.date === searchDate.value && query.type === spec.tabs[current.value].id) amount.value = res.data.amount ?? 0
       return { ...res, data: res.data.agentMoneyVoList }
@@ -36,13 +49,8 @@ export function useAgencyWallet(kind: WalletKind) {
   )
   const rows = computed(() => list.rows.map(r => ({ title: r.title, time: r.createTime, amount: walletAmount(kind, r) })))
 
-  async function getmoney(): Promise<void> {
-    const res = await (kind === 'agency' ? moneyInfo() : salesmanWalletInfo())
-    if (isOk(res) && res.data) figures.value = res.data
-  }
-
   onShow(() => {
-    getmoney().catch(e => log.warn('wallet figures', e))
+    void money.load(() => (kind === 'agency' ? moneyInfo() : salesmanWalletInfo()))
     void list.reload()
   })
   onPullDownRefresh(() => list.reload())
@@ -51,7 +59,7 @@ export function useAgencyWallet(kind: WalletKind) {
     ...period,
     spec,
     Hidden,
-    figures,
+    figure,
     current,
     amount,
     list,

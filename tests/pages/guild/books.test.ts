@@ -111,6 +111,15 @@ describe('the wallets', () => {
     expect(fake.top().route).toBe('pages/agencyPages/withdraw/index')
   })
 
+  it('the partner\'s figures and month total that never came read as failed, not as 0', async () => {
+    workspace().partner()
+    fake.reply('agentSalesman/salesmanWalletInfo', '<html>502</html>', 502)
+    fake.reply('agentSalesman/walletInfoList', { code: 500, msg: '服务繁忙', data: null })
+    const p = await mountPage(PartnerWallet)
+    expect(texts(p, '.figures__value')).toEqual(['加载失败', '加载失败'])
+    expect(p.wrapper.find('.month__total').text()).toBe('总计：加载失败')
+  })
+
   it('the partner\'s: its captions and tabs, every row "+", the month\'s total and no way to withdraw', async () => {
     workspace().partner()
     const p = await mountPage(PartnerWallet)
