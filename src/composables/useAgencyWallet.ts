@@ -12,7 +12,7 @@ import { useRecordLoad } from '@/composables/useRecordLoad'
 import type { AgentMoneyVo, WalletVo } from '@/types/agent'
 import { isOk, isRecord, type NumLike } from '@/types/common'
 import { WALLETS, walletAmount, type WalletKind } from '@/utils/agency/wallet'
-import { FIGURE_FAILED, FIGURE_WAITING, recordOf } from '@/utils/loadFailure'
+import { FIGURE_FAILED, FIGURE_WAITING, heldFigure, recordOf } from '@/utils/loadFailure'
 import { orZero } from '@/utils/wallet/moneyRecords'
 
 export function useAgencyWallet(kind: WalletKind) {
@@ -20,8 +20,7 @@ export function useAgencyWallet(kind: WalletKind) {
   const Hidden = ref(false)
   // a failed reload keeps the figures held; figures that never came read as failed, not as 0
   const money = useRecordLoad(recordOf<Partial<WalletVo>>())
-  const figure = (key: keyof WalletVo): string | number =>
-    money.record ? orZero(money.record[key]) : money.phase === 'failed' ? FIGURE_FAILED : FIGURE_WAITING
+  const figure = (key: keyof WalletVo) => heldFigure(money, r => orZero(r[key]))
   const period = usePeriodPick('year-month', () => void list.reload())
   const { searchDate } = period
   const current = ref(0)

@@ -39,6 +39,15 @@ export function figureText(figure: Loaded<number> | null, format: (n: number) =>
 
 export type Loaded<T> = { ok: true; value: T } | { ok: false; text: string }
 
+/**
+ * A field of a record's load printed as a figure: "--" while the record is on its way, "加载失败"
+ * when none came, else what `read` makes of the record held (a refresh that failed keeps it).
+ */
+export function heldFigure<T>(rec: Pick<RecordState<T>, 'phase' | 'record'>, read: (record: T) => string | number): string | number {
+  if (rec.record) return read(rec.record)
+  return rec.phase === 'loading' ? FIGURE_WAITING : FIGURE_FAILED
+}
+
 /** One record from a reply: a success whose `data` the page can use, else the failure's text. */
 export function readRecord<T>(res: ApiResult<unknown> | null | undefined, accept: (data: unknown) => data is T): Loaded<T> {
   if (!res || !isOk(res)) return { ok: false, text: failedText(res?.msg) }

@@ -36,6 +36,20 @@ describe('the wallet', () => {
     expect(recordAsks()[0]).toEqual({ pageSize: 20, pageNum: 1, yearMonth: dayjs().format('YYYY-MM'), status: 2 })
   })
 
+  it('reads figures that never came as failed, not as 0, and keeps them over a failed reload', async () => {
+    consultantWorld()
+    fake.reply('consultantMoney/moneyInfo', '<html>502</html>', 502)
+    const p = await mountPage(Purse)
+    await tap(p.wrapper, '总金额')
+    expect([p.wrapper.find('.card__total').text(), ...texts(p, '.figure__value')]).toEqual(['加载失败', '加载失败', '加载失败'])
+    fake.state.replies.delete('consultantMoney/moneyInfo')
+    await p.run('onShow')
+    expect(texts(p, '.figure__value')).toEqual(['1286.40', '356.00'])
+    fake.reply('consultantMoney/moneyInfo', { code: 500, msg: '服务繁忙', data: null })
+    await p.run('onShow')
+    expect(texts(p, '.figure__value')).toEqual(['1286.40', '356.00'])
+  })
+
   it.each([
     [19, false],
     [20, true],
