@@ -22,7 +22,7 @@ describe('the consultant\'s "我的"', () => {
     expect(fake.state.navigations.at(-1)?.url).toBe(url)
   })
 
-  it('reads 0 and no figures until the money card arrives, and stores the record with "Role" 2', async () => {
+  it('reads "--" and no figures until the money card arrives, and stores the record with "Role" 2', async () => {
     consultantWorld()
     fake.state.storage.set('Role', 1)
     const card = held()
@@ -31,12 +31,19 @@ describe('the consultant\'s "我的"', () => {
     void p.run('onShow')
     await new Promise(r => setTimeout(r, 0))
     await p.wrapper.vm.$nextTick()
-    expect([p.wrapper.find('.me__total').text(), p.wrapper.find('.me__figures').exists()]).toEqual(['0', false])
+    expect([p.wrapper.find('.me__total').text(), p.wrapper.find('.me__figures').exists()]).toEqual(['--', false])
     card.release({ code: 200, data: { moneyNum: '3280.50', todayMoney: '128.00', todayCommissions: '36.80', todayComboMoney: '68.00' } })
     await p.settle()
     expect(texts(p, '.me__figure-value')).toEqual(['128.00', '36.80', '68.00', '0'])
     expect(p.wrapper.find('.me__name').text()).toBe('林清')
     expect(fake.state.storage.get('Role')).toBe(2)
+  })
+
+  it('reads a money card that never came as failed, not as 0', async () => {
+    consultantWorld()
+    fake.reply('consultantMoney/cardInfo', '<html>502</html>', 502)
+    const p = await mountPage(Me)
+    expect([p.wrapper.find('.me__total').text(), p.wrapper.find('.me__figures').exists()]).toEqual(['加载失败', false])
   })
 })
 
