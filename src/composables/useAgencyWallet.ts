@@ -14,6 +14,7 @@ import { isOk, isRecord, type NumLike } from '@/types/common'
 import { WALLETS, walletAmount, type WalletKind } from '@/utils/agency/wallet'
 import { FIGURE_FAILED, FIGURE_WAITING, heldFigure, recordOf } from '@/utils/loadFailure'
 import { orZero } from '@/utils/wallet/moneyRecords'
+import { failedPage } from '@/utils/pagedList'
 
 export function useAgencyWallet(kind: WalletKind) {
   const spec = WALLETS[kind]
@@ -38,7 +39,7 @@ export function useAgencyWallet(kind: WalletKind) {
       })
       if (!isOk(res) || !isRecord(res.data)) {
         failed()
-        return { ...res, data: { list: [], total: 0 } }
+        return failedPage(res)
       }
       // a reply for a month or tab no longer chosen sets no total
       if (query.date === searchDate.value && query.type === spec.tabs[current.value].id) amount.value = res.data.amount ?? 0

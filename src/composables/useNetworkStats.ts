@@ -10,6 +10,7 @@ import { usePeriodPick } from '@/composables/usePeriodPick'
 import { isOk, isRecord, type ApiResult } from '@/types/common'
 import { STATS_KEYS, statsFigures, statsFigureTexts, statsPage, statsRow, type StatsFigure, type StatsMember } from '@/utils/agency/networkStats'
 import { FIGURE_FAILED, FIGURE_WAITING } from '@/utils/loadFailure'
+import { failedPage } from '@/utils/pagedList'
 
 const ENDPOINTS: Readonly<Record<StatsMember, (q: DateQuery) => Promise<ApiResult<unknown>>>> = {
   agents: agentDetail,
@@ -37,16 +38,17 @@ export function useNetworkStats(member: StatsMember) {
         failed()
         throw e
       })
-      if (!isOk(res)) {
+      if (!isOk(res) || !isRecord(res.data)) {
         failed()
-        return { ...res, data: { list: [], total: 0 } }
+        return failedPage(res)
       }
       // every reply brings the figures; one for a day no longer chosen changes none
       if (date === searchDate.value) {
-        figures.value = statsFigures(isRecord(res.data) ? res.data[keys.figures] : null)
+        figures.value = statsFigures(res.data[keys.figures])
         held = true
       }
-      return { ...res, data: statsPage(res.data, keys.page) }
+      const day = statsPage(res.data, keys.page)
+      return day ? { ...res, data: day } : failedPage(res)
     },
     { footerFrom: 20, hooks: true, pullDown: 'reload' },
   )

@@ -97,6 +97,16 @@ export function isPage<T>(data: unknown): data is CommonPage<T> {
   return isRecord(data) && Array.isArray(data.list)
 }
 
+/**
+ * What a fetcher answers for a reply that holds no page (a page nested in a record that is not
+ * there): the reply's own failure, and for a success without its page the plain one, never an
+ * empty page.
+ */
+export function failedPage<T>(res: Partial<ApiResult<unknown>> | null | undefined): ApiResult<CommonPage<T>> {
+  const ok = isOk(res)
+  return { code: ok ? '' : (res?.code ?? ''), msg: ok || typeof res?.msg !== 'string' ? '' : res.msg, data: { list: [], total: 0 } }
+}
+
 export function listView(state: Pick<PagedState<unknown>, 'phase' | 'rows' | 'showFooter'>): ListView {
   if (state.phase === 'error') return 'failed'
   if (state.phase === 'ready' && !state.rows.length) return 'empty'

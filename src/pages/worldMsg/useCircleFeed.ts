@@ -18,6 +18,7 @@ import { log } from '@/utils/log'
 import { closeAll, findMoment, flipLike, keyboardLift, openOnly, prepareMoment, toggleShowMore, type MomentView } from '@/utils/moments'
 import { createSequence } from '@/utils/sequence'
 import { IMAGE_UPLOAD_PATH, uploadImageOne } from '@/utils/util'
+import { failedPage } from '@/utils/pagedList'
 
 export const PAGE_SIZE = 10
 /** "worldMsg" is stored false this long after the reload it asked for started. */
@@ -39,7 +40,7 @@ export function useCircleFeed() {
     const mine = unreadSeq.next()
     const res = await getMomentsList(q)
     const page = res?.data?.momentsPage
-    if (!isOk(res) || !page) return { code: res?.code ?? '', msg: res?.msg ?? '', data: { list: [], total: 0 } }
+    if (!isOk(res) || !page) return failedPage(res)
     if (unreadSeq.isCurrent(mine)) {
       newInfo.unreadMessagesCount = Number(res.data.unreadCount) || 0
       newInfo.avatar = res.data.unreadAvatar ?? ''

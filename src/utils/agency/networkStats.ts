@@ -45,10 +45,10 @@ export function statsFigureTexts(text: string): StatsFigure[] {
   return FIGURES.map(([, label]) => ({ label, value: text }))
 }
 
-/** The page under the member's key; anything else is an empty page. */
-export function statsPage(data: unknown, key: string): CommonPage<unknown> {
+/** The page under the member's key; null when the reply holds none (that is no empty page). */
+export function statsPage(data: unknown, key: string): CommonPage<unknown> | null {
   const p = isRecord(data) ? data[key] : undefined
-  if (!isRecord(p)) return { list: [], total: 0 }
+  if (!isRecord(p)) return null
   return { list: Array.isArray(p.list) ? p.list : [], total: Number(p.total) || 0 }
 }
 

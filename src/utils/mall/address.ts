@@ -4,7 +4,7 @@ import { isOk, isRecord, type ApiResult, type CommonPage, type Id } from '@/type
 import type { AddressForm, UserAddressVo } from '@/types/account'
 import type { CityNode } from '@/types/user'
 import { pickRegion, type RegionIndex } from '@/utils/agency/regions'
-import type { PageLimitQuery } from '@/utils/pagedList'
+import { failedPage, type PageLimitQuery } from '@/utils/pagedList'
 
 export const ADDRESS_PAGE = 20
 
@@ -16,7 +16,7 @@ export function pagedByFullPages<T>(fetch: (q: PageLimitQuery) => Promise<ApiRes
   return async (q: PageLimitQuery): Promise<ApiResult<CommonPage<T>>> => {
     const res = await fetch(q)
     const list = isOk(res) && Array.isArray(res.data?.list) ? res.data.list : null
-    if (!list) return { ...res, code: isOk(res) ? 0 : res.code, data: { list: [], total: 0 } }
+    if (!list) return failedPage(res)
     const held = (q.page - 1) * q.limit + list.length
     return { ...res, data: { list, total: list.length < q.limit ? held : held + 1 } }
   }

@@ -60,12 +60,14 @@ describe('the statistics pages', () => {
   it.each([
     ['a bad gateway', '<html>502</html>', 502],
     ['a refusal', { code: 500, msg: '服务繁忙', data: null }, 200],
-  ])('figures that never came after %s read as failed, not as 0', async (_, body, status) => {
+    ['a success without data', { code: 200, msg: 'ok', data: null }, 200],
+  ])('figures that never came after %s read as failed, not as 0, and the rows as a failure', async (_, body, status) => {
     workspace().agency()
     fake.reply('agent/agentDetail', body, status)
     const p = await mountPage(AgentStats)
     expect(texts(p, '.figures__value')).toEqual(['加载失败', '加载失败', '加载失败'])
     expect(p.wrapper.find('.list-state__retry').exists()).toBe(true)
+    expect(p.wrapper.find('u-empty').attributes('text')).not.toBe('ok')
   })
 
   it('20 rows of 20 show "实在没有了" at once; a failed reload keeps the figures over the empty state', async () => {
