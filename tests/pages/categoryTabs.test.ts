@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import MySetMeal from '@/pages/Dynamic/MySetMeal/index.vue'
 import PlatformList from '@/pages/Dynamic/MySetMeal/index2.vue'
 import TestList from '@/pages/Personality-test/list/test-list.vue'
+import Home from '@/pages/index/index.vue'
 import Mall from '@/pages/points/Mall/index.vue'
 import StudyTab from '@/pages/study/index.vue'
 import { LOAD_FAILED } from '@/utils/loadFailure'
@@ -29,6 +30,7 @@ const cases: Array<[string, Case]> = [
   ['the platform packages', { page: PlatformList, query: { categoryId: '3003' }, categories: 'systemCombo/categoryList', row: '.pkg-row' }],
   ['the points mall', { page: Mall, categories: 'integerCategory', row: '.card' }],
   ['the study tab', { page: StudyTab, categories: 'lesson/category', row: '[data-test="lesson-row"]' }],
+  ['the home tab', { page: Home, categories: 'consultant/categoryList', row: '.rows .row' }],
 ]
 
 describe('categories that did not come', () => {

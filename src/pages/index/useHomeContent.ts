@@ -3,7 +3,8 @@
 import { reactive, ref } from 'vue'
 import { consultantsList, getHomeForm, getsortForm } from '@/api/discoveryApi'
 import { usePagedList } from '@/composables/usePagedList'
-import { isOk } from '@/types/common'
+import { useRecordLoad } from '@/composables/useRecordLoad'
+import { isOk, isRecord } from '@/types/common'
 import type { ConsultantCategory, GridEntry, QyConsultantH5Vo, QyOutletH5Vo } from '@/types/consultant'
 import type { QyComboH5Vo } from '@/types/combo'
 import type { BannerEntry } from '@/types/user'
@@ -31,7 +32,11 @@ const quiet = (what: string) => (e: unknown) => log.warn(what, e)
 const painted = () =>
   new Promise<void>(resolve => (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(() => setTimeout(resolve)) : setTimeout(resolve)))
 
+const isCategoryList = (data: unknown): data is ConsultantCategory[] => Array.isArray(data)
+
 export function useHomeContent(imgUrl: string) {
+  /** the categories' own load: without them no consultant row is asked for, and its failure says so */
+  const categories = useRecordLoad(isCategoryList)
   const sections = reactive<HomeSections>({ banners: [], swiperList: [], analyzeList: [], PourList: [], mealList: [], outletList: [] })
   const tablist = ref<ConsultantCategory[]>([])
   const current = ref(0)
@@ -78,9 +83,9 @@ export function useHomeContent(imgUrl: string) {
   async function getSortlist(head: HomeStart | null): Promise<void> {
     let reloading = false
     try {
-      const res = await (head?.categories ?? getsortForm())
-      if (!isOk(res)) return
-      tablist.value = Array.isArray(res.data) ? res.data : []
+      const got = await categories.load(() => head?.categories ?? getsortForm())
+      if (!got) return
+      tablist.value = got.filter(c => isRecord(c))
       if (tablist.value.length) {
         earlyRows = head?.firstRows ?? null
         reloading = true
@@ -120,5 +125,5 @@ export function useHomeContent(imgUrl: string) {
     GetInt(rowsShown).catch(quiet('home data'))
   }
 
-  return { sections, tablist, current, rows, held, tabChange, load, more }
+  return { sections, categories, tablist, current, rows, held, tabChange, load, more }
 }
