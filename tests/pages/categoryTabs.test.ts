@@ -1,4 +1,4 @@
-// Pages whose rows come by categories that the server lists first: when the categories cannot
+// Pages whose rows come by categories (or an index) that the server lists first: when the categories cannot
 // load, the page says so with a retry (never a blank page or its empty state), and the retry
 // brings the tabs and their first rows.
 import type { Component } from 'vue'
@@ -7,7 +7,9 @@ import MySetMeal from '@/pages/Dynamic/MySetMeal/index.vue'
 import PlatformList from '@/pages/Dynamic/MySetMeal/index2.vue'
 import TestList from '@/pages/Personality-test/list/test-list.vue'
 import Home from '@/pages/index/index.vue'
+import TestCentre from '@/pages/main/main.vue'
 import Mall from '@/pages/points/Mall/index.vue'
+import PackageTab from '@/pages/service/appinx.vue'
 import StudyTab from '@/pages/study/index.vue'
 import { LOAD_FAILED } from '@/utils/loadFailure'
 import { buildServer } from '../../server/app'
@@ -31,6 +33,8 @@ const cases: Array<[string, Case]> = [
   ['the points mall', { page: Mall, categories: 'integerCategory', row: '.card' }],
   ['the study tab', { page: StudyTab, categories: 'lesson/category', row: '[data-test="lesson-row"]' }],
   ['the home tab', { page: Home, categories: 'consultant/categoryList', row: '.rows .row' }],
+  ['the package tab', { page: PackageTab, categories: 'consultantCombo/index', row: '.section' }],
+  ['the test centre tab', { page: TestCentre, categories: 'evaluation/index', row: '.section' }],
 ]
 
 describe('categories that did not come', () => {

@@ -147,9 +147,18 @@ describe('the test-centre screen', () => {
     expect(p.wrapper.find('.centre__back').exists()).toBe(true)
   })
 
-  it('shows the empty state when the home reply is refused', async () => {
-    const wrapper = await screen({}, { code: 510, msg: '', data: null })
-    expect(wrapper.find('u-empty').exists()).toBe(true)
+  it.each([
+    ['refused', { code: 510, msg: '', data: null }, '加载失败，请稍后重试'],
+    ['a success without an index', { code: 200, msg: 'ok', data: null }, '加载失败，请稍后重试'],
+  ])('says the index failed when it is %s, not "暂无测评"', async (_, reply, text) => {
+    const wrapper = await screen({}, reply)
+    expect(wrapper.find('load-failure').attributes('text')).toBe(text)
+    expect(wrapper.find('u-empty').exists()).toBe(false)
     expect(wrapper.findAll('.section')).toHaveLength(0)
+  })
+
+  it('shows the empty state for an index without categories', async () => {
+    const wrapper = await screen({}, ok({ iconList: [] }))
+    expect(wrapper.find('u-empty').attributes('text')).toBe('暂无测评')
   })
 })
