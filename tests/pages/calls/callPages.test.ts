@@ -127,3 +127,18 @@ describe('the consultant call page', () => {
     expect(fake.requestsTo('list/consultantEndPhoneCall')).toEqual([])
   })
 })
+
+describe.each([
+  ['the user call page', UserCall, { status: '0', listId: '801' }],
+  ['the consultant call page', ConsultantCall, { status: '3' }],
+])('%s opened without its call', (_name, page, query) => {
+  it('says what is missing under its title bar, with the way back, and asks nothing', async () => {
+    fake.setStack(['/pages/index/index', '/pages/Trtcs/app-call/index'])
+    const p = await mountPage(page, query)
+    expect(p.wrapper.find('.page-shell__title').text()).toBe('语音通话')
+    expect(p.wrapper.find('u-empty').attributes('text')).toBe('缺少通话信息，无法打开')
+    expect(texts(p)).toEqual(['‹', '语音通话', '返回'])
+    expect(p.wrapper.find('.call-screen__button--hangUp').exists()).toBe(false)
+    expect(fake.state.requests).toEqual([])
+  })
+})
