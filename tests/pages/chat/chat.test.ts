@@ -142,9 +142,6 @@ describe('the consultant card', () => {
     const p = await open()
     expect(p.wrapper.find('.card').exists()).toBe(false)
     expect(fake.callsOf('setNavigationBarTitle')).toEqual([])
-    await type(p, '你好')
-    await tap(p, p.wrapper.find('.bar__send'))
-    expect(titles()).toEqual(['文字条数已用完！请您购买文字条数'])
   })
 
   it('follows and turns the chip from the reloaded header; opens the profile, the reviews and the report page', async () => {
@@ -199,6 +196,46 @@ describe('live frames', () => {
       { kind: 'redirectTo', url: '/pages/Trtcs/app-call/index?status=3&listId=801&callUserId=2&avatar=' + encodeURIComponent('http://127.0.0.1:8080/img/consultant-101.png') + '&name=%E6%9E%97%E6%B8%85&Taid=101&callId=9401' },
     ])
     expect(rows(p)).toHaveLength(15)
+  })
+})
+
+describe('a chat that could not load', () => {
+  it.each([
+    ['the header', 'consultant/chatInfo/101'],
+    ['the first page', 'list/chatListDetail'],
+  ])('offers no sending while %s failed, and the retry brings the bar back', async (_, path) => {
+    world()
+    fake.reply(path, { code: 500, msg: '服务繁忙', data: null })
+    const p = await open()
+    expect(p.wrapper.find('.bar--failed').text()).toBe('服务繁忙重试')
+    expect([p.wrapper.find('textarea').exists(), p.wrapper.find('.bar__send').exists()]).toEqual([false, false])
+    fake.state.replies.delete(path)
+    await tap(p, p.wrapper.find('.bar__again'))
+    expect(p.wrapper.find('.bar--failed').exists()).toBe(false)
+    expect(p.wrapper.find('.card').exists()).toBe(true)
+    expect(rows(p)).toHaveLength(15)
+    expect(p.wrapper.find('textarea').attributes('placeholder')).toBe('免费聊天剩余5条')
+  })
+
+  it('waits for the header before sending, and keeps what was typed through its failure', async () => {
+    world()
+    const p = await mountPage(HMChat, { id: '801', Taid: '101' }, { show: false })
+    let release: (reply: unknown) => void = () => undefined
+    fake.reply('consultant/chatInfo/101', () => new Promise(r => (release = r)))
+    const shown = p.run('onShow')
+    await type(p, '你好')
+    expect(p.wrapper.find('textarea').attributes('placeholder')).toBe('免费聊天剩余--条')
+    await p.wrapper.find('.bar__send').trigger('click')
+    release({ code: 500, msg: '服务繁忙', data: null })
+    await shown
+    // the request wrapper's toast of the failure, not "文字条数已用完"
+    expect([titles(), fake.requestsTo('list/sendMessage')]).toEqual([['服务繁忙'], []])
+    expect(p.wrapper.find('.bar--failed').text()).toBe('服务繁忙重试')
+    fake.state.replies.delete('consultant/chatInfo/101')
+    await tap(p, p.wrapper.find('.bar__again'))
+    expect(p.wrapper.find('textarea').element.value).toBe('你好')
+    await tap(p, p.wrapper.find('.bar__send'))
+    expect(bodies('list/sendMessage')).toHaveLength(1)
   })
 })
 

@@ -3,10 +3,11 @@
 import { computed, ref } from 'vue'
 import { getChatInfo as fetchChatInfo } from '@/api/chatApi'
 import { consultantCancelFollow, consultantFollow } from '@/api/discoveryApi'
+import { useRecordLoad } from '@/composables/useRecordLoad'
 import { isOk, same } from '@/types/common'
 import type { ConsultantChatInfoVo } from '@/types/chat'
+import { recordWith } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
-import { createSequence } from '@/utils/sequence'
 
 /** The tabs of the purchase pop-up, in its order. */
 export const PURCHASE_TABS = [
@@ -18,31 +19,25 @@ export const PURCHASE_TABS = [
 export const DEFAULT_TITLE = '咨询师'
 
 export function useChatHeader(consultantId: () => string) {
-  const FeatureData = ref<ConsultantChatInfoVo | null>(null)
+  /** the header's load: what the card and the input bar are drawn from, or why they cannot be */
+  const header = useRecordLoad(recordWith<ConsultantChatInfoVo>('consultantH5DetailVo'))
+  const FeatureData = computed(() => header.record)
   const purchaseTabs = ref<{ id: number; name: string }[]>([])
-  const seq = createSequence()
   let following = false
 
   const consultant = computed(() => FeatureData.value?.consultantH5DetailVo ?? null)
   const packages = computed(() => FeatureData.value?.qyComboH5VoList ?? [])
 
   /**
-   * Reloads the header: true once it is stored, false when the request failed, nothing on any other
-   * code. A reply overtaken by a later reload is dropped; a failed reload keeps what was shown.
+   * Reloads the header: true once it is stored. A reply overtaken by a later reload is dropped; a
+   * failed reload keeps what was shown.
    */
-  async function getChatInfo(): Promise<boolean | undefined> {
-    const n = seq.next()
-    try {
-      const res = await fetchChatInfo(consultantId())
-      if (!seq.isCurrent(n) || !isOk(res) || !res.data?.consultantH5DetailVo) return undefined
-      FeatureData.value = res.data
-      purchaseTabs.value = PURCHASE_TABS.map(t => ({ ...t }))
-      uni.setNavigationBarTitle({ title: res.data.consultantH5DetailVo.name || DEFAULT_TITLE })
-      return true
-    } catch (e) {
-      log.warn('chat header not loaded', e)
-      return false
-    }
+  async function getChatInfo(): Promise<boolean> {
+    const data = await header.load(() => fetchChatInfo(consultantId()))
+    if (!data) return false
+    purchaseTabs.value = PURCHASE_TABS.map(t => ({ ...t }))
+    uni.setNavigationBarTitle({ title: data.consultantH5DetailVo.name || DEFAULT_TITLE })
+    return true
   }
 
   /** The chip follows or unfollows; the reloaded header turns it. */
@@ -60,5 +55,5 @@ export function useChatHeader(consultantId: () => string) {
     }
   }
 
-  return { FeatureData, consultant, packages, purchaseTabs, getChatInfo, toggleFollow }
+  return { header, FeatureData, consultant, packages, purchaseTabs, getChatInfo, toggleFollow }
 }
