@@ -114,6 +114,11 @@ export function listView(state: Pick<PagedState<unknown>, 'phase' | 'rows' | 'sh
   return state.showFooter ? 'footer' : 'none'
 }
 
+/** The last load failed with no rows held: nothing drawn from the rows (totals, counts, their actions) stands. */
+export function failedBare(state: Pick<PagedState<unknown>, 'phase' | 'rows'>): boolean {
+  return state.phase === 'error' && !state.rows.length
+}
+
 export function initialPagedState<T>(pageSize = DEFAULT_PAGE_SIZE): PagedState<T> {
   return { rows: [], pageNum: 0, pageSize, total: 0, status: 'loadmore', phase: 'idle', error: '', showFooter: false }
 }

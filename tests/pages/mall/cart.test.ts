@@ -80,4 +80,21 @@ describe('the cart', () => {
     expect(p.wrapper.find('.head__mode').exists()).toBe(false)
     expect(go(p).text()).toBe('去结算(0)')
   })
+
+  it.each([
+    ['a code 500', (path: string) => fake.reply(path, { code: 500, msg: '服务繁忙', data: null })],
+    ['a success without data', (path: string) => fake.reply(path, { code: 200, msg: '', data: null })],
+    ['a dropped request', (path: string) => fake.replyFail(path)],
+  ])('after %s draws no totals, checkout or count of 0, and its retry brings them', async (_, breakIt) => {
+    serve([[row(1)]], 1)
+    breakIt('cart/list')
+    breakIt('cart/count')
+    const p = await mountPage(Shopping)
+    expect(p.wrapper.find('.list-state').exists()).toBe(true)
+    expect([p.wrapper.find('.bar__total').exists(), go(p).exists(), p.wrapper.find('.head__text').exists()]).toEqual([false, false, false])
+    serve([[row(1)]], 1)
+    await tap(p, p.wrapper.find('.list-state__retry'))
+    expect(p.wrapper.findAll('.row')).toHaveLength(1)
+    expect([total(p).endsWith('0+0.00元'), go(p).text(), p.wrapper.find('.head__text').text()]).toEqual([true, '去结算(0)', '共1件商品'])
+  })
 })
