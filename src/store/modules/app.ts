@@ -3,9 +3,10 @@
 // signed in after a restart; the cache is written only here, so state and cache agree.
 import { defineStore } from 'pinia'
 import { GUEST_AVATAR, IMG_URL } from '@/config/serverSettings'
-import { isOk, isRecord, type ApiResult, type Id, type NumLike } from '@/types/common'
+import { isRecord, type ApiResult, type Id, type NumLike } from '@/types/common'
 import type { AgentInfoVo, ConsultantInfoVo, SalesmanInfoVo, UserInfoVo } from '@/types/user'
 import { cacheKeys, storageCache } from '@/utils/cache'
+import { loadRecord, type RecordPhase, type RecordState } from '@/utils/loadFailure'
 import { log } from '@/utils/log'
 
 /** The record of whichever role is active; every field optional, as each role fills its own. */
@@ -19,6 +20,8 @@ export interface AppState {
   uid: Id
   /** The record held, null when none: the `userInfo` getter then gives the guest record. */
   heldUserInfo: ActiveRecord | null
+  /** why the record could not be had while none was held; '' otherwise */
+  userFailure: string
   imgUrl: string
   chatUrl: string
   cityInfo: string
@@ -40,6 +43,21 @@ export function guestRecord(): ActiveRecord {
     integral: '',
   }
 }
+
+/**
+ * What a page that draws the user record shows: the record held; the guest look when nobody is
+ * signed in; for a signed-in person without a record, the failure of its load or nothing while it
+ * is on its way, never the guest look.
+ */
+export type UserView = 'record' | 'guest' | 'failed' | 'waiting'
+
+export function userViewOf(s: Pick<AppState, 'token' | 'heldUserInfo' | 'userFailure'>): UserView {
+  if (s.heldUserInfo) return 'record'
+  if (!s.token) return 'guest'
+  return s.userFailure ? 'failed' : 'waiting'
+}
+
+const USER_PHASES: Readonly<Record<UserView, RecordPhase>> = { record: 'ready', guest: 'missing', failed: 'failed', waiting: 'loading' }
 
 function cachedUid(): Id {
   const text = storageCache.get(cacheKeys.UID)
@@ -66,6 +84,7 @@ function startState(): AppState {
     token: storageCache.get(cacheKeys.LOGIN_STATUS),
     uid: cachedUid(),
     heldUserInfo: cachedRecord(),
+    userFailure: '',
     imgUrl: IMG_URL,
     chatUrl: '',
     cityInfo: '',
@@ -78,6 +97,9 @@ export const useAppStore = defineStore('app', {
   getters: {
     isLogin: (s): boolean => !!s.token,
     userInfo: (s): ActiveRecord => s.heldUserInfo ?? guestRecord(),
+    userView: (s): UserView => userViewOf(s),
+    /** the record as a record load, for figures printed from it ("--", "加载失败") */
+    userLoad: (s): RecordState<ActiveRecord> => ({ phase: USER_PHASES[userViewOf(s)], record: s.heldUserInfo, text: s.userFailure }),
     CityInfo: (s): string => s.cityInfo || s.ChooseAdr,
   },
   actions: {
@@ -91,6 +113,7 @@ export const useAppStore = defineStore('app', {
     },
     UPDATE_USERINFO(record: ActiveRecord): void {
       this.heldUserInfo = record
+      this.userFailure = ''
       storageCache.set(cacheKeys.USER_INFO, record)
     },
     SET_VIP(vip: NumLike, vipEndDate?: string): void {
@@ -103,24 +126,26 @@ export const useAppStore = defineStore('app', {
       this.token = ''
       this.uid = ''
       this.heldUserInfo = null
+      this.userFailure = ''
       storageCache.clear(cacheKeys.LOGIN_STATUS)
       storageCache.clear(cacheKeys.UID)
       storageCache.clear(cacheKeys.USER_INFO)
     },
     /**
      * Refreshes the user record through the caller's fetcher (the store does not call the server
-     * itself: the request wrapper reads the store); true when the server gave one.
+     * itself: the request wrapper reads the store); true when the server gave one. A failure keeps
+     * the record held; with none held it is kept as `userFailure`.
      */
     async USERINFO(fetchUser: () => Promise<ApiResult<ActiveRecord>>): Promise<boolean> {
-      try {
-        const res = await fetchUser()
-        if (!isOk(res) || !res.data) return false
-        this.UPDATE_USERINFO(res.data)
+      this.userFailure = ''
+      const read = await loadRecord(fetchUser, (data): data is ActiveRecord => isRecord(data))
+      if (read.ok) {
+        this.UPDATE_USERINFO(read.value)
         return true
-      } catch (e) {
-        log.warn('user record not refreshed', e)
-        return false
       }
+      log.warn('user record not refreshed', read.text)
+      if (!this.heldUserInfo && this.token) this.userFailure = read.text
+      return false
     },
   },
 })
