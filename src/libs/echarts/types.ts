@@ -41,6 +41,18 @@ export interface DrawnChart {
   dispose(): void
 }
 
+/** When a chart may draw: at once, or after the ones a person sees first. */
+export interface DrawTurn {
+  /** settles when the chart may draw (or its turn was let go) */
+  readonly ready: Promise<void>
+  /** draw now: its picture is wanted */
+  now(): void
+  /** the drawing is no longer wanted; `ready` settles */
+  cancel(): void
+}
+
 export interface ChartLayer {
   draw(host: ChartHost, option: ChartOption): Promise<DrawnChart>
+  /** when the host's chart may draw; none: at once */
+  turn?(host: ChartHost): DrawTurn
 }

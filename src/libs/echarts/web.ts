@@ -4,7 +4,8 @@ import { splitDataUrl } from '@/utils/imageTools'
 import type { ChartOption } from '@/utils/report/charts'
 import { echarts } from './lib'
 import { notePicture } from './pictures'
-import type { ChartHost, ChartLayer, DrawnChart, Picture, PictureOptions } from './types'
+import { drawingInView, onScreen, turnOf } from './turns'
+import type { ChartHost, ChartLayer, DrawnChart, DrawTurn, Picture, PictureOptions } from './types'
 
 /** The picture behind the chart's transparent plot, as the album and the document show it. */
 const PICTURE_BACKGROUND = '#ffffff'
@@ -28,8 +29,11 @@ function drawOn(element: HTMLElement, option: ChartOption): DrawnChart {
   })
   // a picture nobody asked for must not be reported as an unhandled failure
   finished.catch(() => undefined)
-  // nobody sees a chart below the screen grow in: drawn at once, it leaves the processor to the ones in view
-  chart.setOption(box.top >= window.innerHeight ? { ...option, animation: false } : option)
+  // nobody sees a chart off the screen grow in: drawn at once, it leaves the processor to the ones in view
+  if (onScreen(element)) {
+    drawingInView(finished)
+    chart.setOption(option)
+  } else chart.setOption({ ...option, animation: false })
   return {
     finished,
     async picture(options: PictureOptions) {
@@ -49,5 +53,8 @@ export const webCharts: ChartLayer = {
   async draw(host: ChartHost, option: ChartOption) {
     if (!host.element) throw new Error('the chart view has no element')
     return drawOn(host.element, option)
+  },
+  turn(host: ChartHost): DrawTurn {
+    return turnOf(host.element)
   },
 }

@@ -136,3 +136,51 @@ describe('the picture', () => {
     expect([out.ok, out.res.errMsg]).toEqual([false, 'canvasToTempFilePath:fail base64 not read'])
   })
 })
+
+describe('the turn of a chart below the screen', () => {
+  /** a layer whose charts wait until the test or a picture lets them draw */
+  function waitingLayer() {
+    const turns: Array<{ go: () => void; cancelled: boolean }> = []
+    const waiting: ChartLayer = {
+      draw: layer.draw,
+      turn() {
+        let go = () => undefined as void
+        const ready = new Promise<void>(resolve => (go = resolve))
+        const t = { go, cancelled: false }
+        turns.push(t)
+        return { ready, now: () => t.go(), cancel: () => ((t.cancelled = true), t.go()) }
+      },
+    }
+    setChartLayer(waiting)
+    return turns
+  }
+
+  it('draws only once its turn comes', async () => {
+    const turns = waitingLayer()
+    const w = mount(UiEcharts, { props: { option: gauge } })
+    await settle()
+    expect([drawings.length, w.find('.ui-echarts').attributes('data-chart')]).toEqual([0, 'waiting'])
+    turns[0].go()
+    await settle()
+    expect([drawings.map(d => d.option), w.find('.ui-echarts').attributes('data-chart')]).toEqual([[gauge], 'finished'])
+  })
+
+  it('draws at once when its picture is asked for, as the export does', async () => {
+    waitingLayer()
+    const w = mount(UiEcharts, { props: { option: gauge } })
+    await settle()
+    expect((await exportOf(w.vm)).ok).toBe(true)
+    expect(drawings.map(d => d.option)).toEqual([gauge])
+  })
+
+  it('lets go of the wait of a drawing replaced or unmounted before its turn', async () => {
+    const turns = waitingLayer()
+    const w = mount(UiEcharts, { props: { option: gauge } })
+    await settle()
+    await w.setProps({ option: pie })
+    await settle()
+    w.unmount()
+    await settle()
+    expect([turns.map(t => t.cancelled), drawings.length]).toEqual([[true, true], 0])
+  })
+})
