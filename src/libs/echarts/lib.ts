@@ -16,7 +16,17 @@ export function progressiveOff(option: { series?: Series | Series[] }): void {
   else if (series && typeof series === 'object') series.progressive = 0
 }
 
+/** A chart grows in quickly: a person looks at it as soon as its page has its result. */
+export const ENTRANCE_MS = 250
+
+/** The entrance an option leaves open lasts ENTRANCE_MS. */
+export function shortEntrance(option: { animationDuration?: unknown }): void {
+  option.animationDuration ??= ENTRANCE_MS
+}
+
+type Preprocessor = Parameters<typeof echarts.registerPreprocessor>[0]
 // once per app, however many chart views there are
-echarts.registerPreprocessor(progressiveOff as Parameters<typeof echarts.registerPreprocessor>[0])
+echarts.registerPreprocessor(progressiveOff as Preprocessor)
+echarts.registerPreprocessor(shortEntrance as Preprocessor)
 
 export { echarts }
