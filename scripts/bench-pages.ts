@@ -3,8 +3,8 @@
 // one round trip for its code, one for each reply it must wait for in turn, and its code, style
 // and reply bytes at the link's speed (pictures and fonts not counted). A page is opened inside the
 // running app (a fresh start on the role's landing page, then the router is sent to the page's
-// address, timed from then);
-// a cold start is timed from the navigation, its floor adding the document's round trip and bytes.
+// address, timed from then; a report until the charts of its first screen have finished drawing,
+// the ones below the screen coming after); a cold start is timed from the navigation, its floor adding the document's round trip and bytes.
 // Every run is a fresh browser context. BENCH_RUNS sets the runs (5), BENCH_ONLY a pattern of the
 // page names to measure, BENCH_WEB_ROOT another build folder, and BENCH_BEFORE a second build
 // folder measured in the same run, in turns, for a before and after.
@@ -43,7 +43,10 @@ interface Case {
   route?: string
   /** what shows the page's server content (inside the page) */
   selector?: string
-  /** every chart of the page has finished drawing */
+  /**
+   * The charts on the first screen have finished drawing, animation and all: what a person waits
+   * for; the ones below draw after them, before they are scrolled to.
+   */
   charts?: boolean
   /**
    * The replies the content waits for one after another, as the page's code asks them (a part of
@@ -90,7 +93,8 @@ async function storageOf(account: Account): Promise<Record<string, string>> {
 /** The page's check that its content shows: true once it does. */
 function contentCheck(route: string, c: { selector?: string; charts?: boolean }): string {
   const page = `uni-page[data-page=${JSON.stringify(route.replace(/^\//, '').split('?')[0])}]`
-  if (c.charts) return `(() => { const cs = document.querySelectorAll(${JSON.stringify(page + ' [data-chart]')}); return cs.length > 0 && [...cs].every(e => e.getAttribute('data-chart') === 'finished') })()`
+  if (c.charts)
+    return `(() => { const cs = [...document.querySelectorAll(${JSON.stringify(page + ' [data-chart]')})].filter(e => { const b = e.getBoundingClientRect(); return b.top < innerHeight && b.bottom > 0 }); return cs.length > 0 && cs.every(e => e.getAttribute('data-chart') === 'finished') })()`
   return `!!document.querySelector(${JSON.stringify(page + ' ' + c.selector)})`
 }
 
