@@ -62,6 +62,28 @@ function phoneBundle(): Plugin {
   }
 }
 
+// The chart library draws the moment it arrives, after its page has its result: asked to compile
+// all of it as it streams in (off the main thread, in browsers that take the hint), its first chart
+// no longer waits for the compiling of every function it calls.
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+function compileChartsEagerly(): Plugin {
+  return {
+    name: 'compile-charts-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // after the minifier, which drops comments; before the compressed copies are made
+    generateBundle: {
+      order: 'pre',
+      handler(_, bundle) {
+        if (process.env.UNI_PLATFORM !== 'h5') return
+        for (const file of Object.values(bundle)) {
+          if (file.type === 'chunk' && file.moduleIds.some(id => id.includes('/node_modules/echarts/'))) file.code = COMPILE_ALL + file.code
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     uni(),
@@ -70,6 +92,7 @@ export default defineConfig({
     shortChunkNames(),
     pageChunks(path.join(path.dirname(fileURLToPath(import.meta.url)), 'src/pages.json')),
     phoneBundle(),
+    compileChartsEagerly(),
     // brotli and gzip copies beside the web build's scripts, styles, page and the kit's icon font, for the server to send
     // the one the browser accepts; the phone bundle ships its files as they are
     ...(process.env.UNI_PLATFORM === 'h5' ? [compression({ algorithms: ['brotliCompress', 'gzip'], threshold: 1024, include: /\.(html|xml|css|json|js|mjs|svg|yaml|yml|toml|ttf)$/ })] : []),
