@@ -47,6 +47,33 @@ describe('the consultant\'s "我的"', () => {
   })
 })
 
+describe('the consultant\'s "我的" when its record cannot be had', () => {
+  it.each([
+    ['a bad gateway', () => fake.reply('consultant/getInfo', '<html>502</html>', 502)],
+    ['a success without a record', () => fake.reply('consultant/getInfo', { code: 200, msg: '操作成功', data: null })],
+  ])('after %s shows the failure, not an empty header, and its retry brings the record', async (_what, breakIt) => {
+    consultantWorld()
+    breakIt()
+    const p = await mountPage(Me)
+    expect(p.wrapper.find('.me__head').exists()).toBe(false)
+    expect(p.wrapper.find('.me__failure').exists()).toBe(true)
+    expect(labels(p)).toContain('切换用户')
+    fake.state.replies.delete('consultant/getInfo')
+    await p.wrapper.find('.me__failure .load-failure__button').trigger('click')
+    await p.settle()
+    expect(p.wrapper.find('.me__failure').exists()).toBe(false)
+    expect(p.wrapper.find('.me__name').text()).toBe('林清')
+  })
+
+  it('keeps the header of a held record over a failed refresh', async () => {
+    consultantWorld()
+    fake.state.storage.set('USER_INFO', JSON.stringify({ id: 101, name: '林清', avatar: 'c.png' }))
+    fake.reply('consultant/getInfo', '<html>502</html>', 502)
+    const p = await mountPage(Me)
+    expect([p.wrapper.find('.me__failure').exists(), p.wrapper.find('.me__name').text()]).toEqual([false, '林清'])
+  })
+})
+
 describe('switching back to the user role', () => {
   it.each([
     ['with a socket', true],
