@@ -1,21 +1,15 @@
 import type { Locator, Page } from '@playwright/test'
-import { choosePayMethod, currentRoute, openRoute, resetWorld, setStorage, startAsConsultant, startSignedIn } from './support/demo'
+import { choosePayMethod, currentRoute, openRoute, resetWorld, setStorage, startAsConsultant, startSignedIn, shotsOf } from './support/demo'
 import { expect, test } from './support/test'
 
 // Faults an audit found in the built pages, each tapped where a person meets it. User 5
 // (demo-poor-token) holds 3 on its balance; the consultant account holds 80.
 test.beforeEach(async ({ request }) => resetWorld(request))
 
-const SHOTS = process.env.E2E_SHOTS
 const modal = (page: Page) => page.locator('.uni-modal')
 const android = () => test.info().project.name === 'android'
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  // sheets and pictures slide and fade in
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/audit-${name}-${test.info().project.name}.png` })
-}
+const shot = shotsOf('audit')
 
 /** Errors the page threw or logged, the ones a person never sees. */
 function pageErrors(page: Page): string[] {

@@ -1,20 +1,14 @@
 import { expect, test, type Browser, type Page } from './support/test'
-import { currentRoute, openRoute, resetWorld, startSignedIn } from './support/demo'
+import { currentRoute, openRoute, resetWorld, startSignedIn, shotsOf } from './support/demo'
 
 // Chat 801 between user 1 (小岚) and consultant 101 (林清), whose account is user 2 with the
 // token demo-consultant-token. The consultant opens the chat and the message list in this
 // browser; the user chats in a browser of its own, opened from the home tab, which holds the socket.
-const SHOTS = process.env.E2E_SHOTS
 const CONSULTANT = { token: 'demo-consultant-token', uid: 2 }
 
 test.beforeEach(async ({ request }) => resetWorld(request))
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  // drawers and dialogs slide and fade in
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/cchat-${name}-${test.info().project.name}.png` })
-}
+const shot = shotsOf('cchat')
 
 async function consultantChat(page: Page): Promise<void> {
   await startSignedIn(page, { ...CONSULTANT, route: '/pages/counselor/HM-chat/index?id=801&nickname=' + encodeURIComponent('小岚') })

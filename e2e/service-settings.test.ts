@@ -1,22 +1,17 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { expect, test, type Page } from './support/test'
-import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
+import { currentRoute, openRoute, resetWorld, setStorage, shotsOf } from './support/demo'
 
 // The consultant account (user 2, consultant 101): 24 package requests, its order settings, two
 // free service categories and one bought.
 const API = '/prod-api/api/front/'
 const TOKEN = 'demo-consultant-token'
 const COVER = path.join(path.dirname(new URL(import.meta.url).pathname), '../server/public/img/logo2.png')
-const SHOTS = process.env.E2E_SHOTS
 
 test.beforeEach(async ({ request }) => resetWorld(request))
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/service-settings-${name}-${test.info().project.name}.png` })
-}
+const shot = shotsOf('service-settings')
 
 async function asConsultant(page: Page): Promise<void> {
   await openRoute(page, '/pages/users/login/index')

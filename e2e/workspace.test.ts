@@ -1,20 +1,14 @@
 import { expect, test, type BrowserContext, type Page } from './support/test'
-import { currentRoute, openRoute, resetWorld, setStorage } from './support/demo'
+import { currentRoute, openRoute, resetWorld, setStorage, shotsOf } from './support/demo'
 
 // The consultant account (user 2, consultant 101, demo-consultant-token) and chat 801 with the
 // user 小岚 (user 1); the fee-due consultant account (user 8, consultant 123, demo-fee-due-token).
 const API = '/prod-api/api/front/'
-const SHOTS = process.env.E2E_SHOTS
 const HOME = '/pages/counselor/counseinx/index'
 
 test.beforeEach(async ({ request }) => resetWorld(request))
 
-async function shot(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return
-  // let the dialogs finish fading in
-  await page.waitForTimeout(400)
-  await page.screenshot({ path: `${SHOTS}/workspace-${name}-${test.info().project.name}.png` })
-}
+const shot = shotsOf('workspace')
 
 /** Signed in in the consultant role, with the consultant record a role switch stores. */
 async function asConsultant(page: Page, token: string, uid: number, route = HOME): Promise<void> {

@@ -1,5 +1,5 @@
 // Helpers for journeys: the demo server's test controls and a few page conveniences.
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 export async function resetWorld(request: APIRequestContext): Promise<void> {
   const res = await request.post('/__demo__/reset')
@@ -145,5 +145,18 @@ export async function turnTo(page: Page, column: number, text: string): Promise<
     await items.nth(next).click()
     await expect.poll(centred).toBe(next)
     at = next
+  }
+}
+
+/**
+ * With E2E_SHOTS set, pictures of the pages for looking at, named after the journey file, the
+ * moment and the device; sheets and dialogs are given time to finish sliding and fading in.
+ */
+export function shotsOf(journey: string): (page: Page, name: string) => Promise<void> {
+  return async (page, name) => {
+    const dir = process.env.E2E_SHOTS
+    if (!dir) return
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${dir}/${journey}-${name}-${test.info().project.name}.png` })
   }
 }
