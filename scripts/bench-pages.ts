@@ -95,7 +95,8 @@ function contentCheck(route: string, c: { selector?: string; charts?: boolean })
   const page = `uni-page[data-page=${JSON.stringify(route.replace(/^\//, '').split('?')[0])}]`
   if (c.charts)
     return `(() => { const cs = [...document.querySelectorAll(${JSON.stringify(page + ' [data-chart]')})].filter(e => { const b = e.getBoundingClientRect(); return b.top < innerHeight && b.bottom > 0 }); return cs.length > 0 && cs.every(e => e.getAttribute('data-chart') === 'finished') })()`
-  return `!!document.querySelector(${JSON.stringify(page + ' ' + c.selector)})`
+  // and no text from the server on the screen still waits for the rich text's parser
+  return `(!!document.querySelector(${JSON.stringify(page + ' ' + c.selector)}) && ![...document.querySelectorAll(${JSON.stringify(page + ' [data-html=waiting]')})].some(e => { const b = e.getBoundingClientRect(); return b.top < innerHeight && b.bottom > 0 }))`
 }
 
 /** Before any script of the app: the storage, a large resource buffer, and a watcher of the content. */
@@ -106,7 +107,7 @@ window.__watch = (check) => {
   window.__shown = undefined
   const look = () => { if (window.__shown === undefined && check()) { window.__shown = performance.now(); seen.disconnect() } }
   const seen = new MutationObserver(look)
-  seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-chart'] })
+  seen.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-chart', 'data-html'] })
   look()
 }`
 }

@@ -124,12 +124,22 @@ export function registeredPages(pagesJson: string): string[] {
   return paths.map(p => '/src/' + p + '.vue')
 }
 
+export const RICH_TEXT_PARSER = '/src/utils/richText/sanitize.ts'
+
+/**
+ * The chat's messages are server HTML: its pages, whose own code is small, get the rich text's
+ * parser with their code instead of asking for it as they start (which other pages that show
+ * HTML at once do, beside their reply: they wait for larger code, which the parser would slow).
+ */
+export const RICH_TEXT_WITH_CODE = ['/src/components/chat/chat-bubble/chat-bubble.vue']
+
 /**
  * Views that ask for a lazily loaded module as soon as they mount, and that module: a page holding
  * one would otherwise ask for it only once its own code has arrived and run, a round trip late.
  */
 export const LOADED_AT_MOUNT: Record<string, string> = {
   '/src/components/ui-echarts/ui-echarts.vue': '/src/libs/echarts/web.ts',
+  ...Object.fromEntries(RICH_TEXT_WITH_CODE.map(view => [view, RICH_TEXT_PARSER])),
 }
 
 /** For each page's chunk, the chunks of the lazy modules it asks for at mount, with what they import. */

@@ -17,7 +17,11 @@ sanitizer.value = eagerSanitize
 
 let loading = false
 
-/** Starts loading the gate unless it is there or on its way; a failed load is tried again later. */
+/**
+ * Starts loading the gate unless it is there or on its way; a failed load is tried again later.
+ * A page whose first content is server HTML calls it as it starts, so that the parser comes
+ * beside the page's reply; a rich text calls it when its text arrives.
+ */
 export function loadSanitizer(): void {
   if (sanitizer.value || loading) return
   loading = true

@@ -27,3 +27,12 @@ const SIZE_ATTR = /\s(width|height)\s*=\s*("[^"]*"|'[^']*'|[^\s>]+)/gi
 export function fullWidthPictures(html: string | null | undefined): string {
   return (html ?? '').replace(/<img\b([^>]*?)(\/?)>/gi, (_, attrs: string) => `<img${attrs.replace(SIZE_ATTR, '').trimEnd()} width="100%">`)
 }
+
+/**
+ * Text with no tag and no entity as the rich-text nodes the gate would make of it, or null for
+ * anything else: a chat line or caption shows at once, without waiting for the parser to load.
+ */
+export function textOnlyNodes(html: string): [{ type: 'text'; text: string }] | [] | null {
+  if (/[<&]/.test(html)) return null
+  return html ? [{ type: 'text', text: html }] : []
+}

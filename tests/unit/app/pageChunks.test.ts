@@ -1,5 +1,7 @@
 import type { GetModuleInfo, ManualChunkMeta, ModuleInfo, OutputBundle, OutputChunk } from 'rollup'
-import { atMountFiles, chunkGrouper } from '../../../scripts/pageChunks'
+import fs from 'node:fs'
+import path from 'node:path'
+import { atMountFiles, chunkGrouper, RICH_TEXT_WITH_CODE } from '../../../scripts/pageChunks'
 
 /** A module graph: id → [its static imports, its code size]. */
 type Graph = Record<string, [string[], number]>
@@ -59,5 +61,36 @@ describe('the lazy modules preloaded with a page', () => {
 
   it('gives nothing to a page whose chunks only hold the chart view for others', () => {
     expect(atMountFiles(bundle, infoOf(graph), isPage).has('two.js')).toBe(false)
+  })
+})
+
+describe('the views that show server HTML at once', () => {
+  // shown only when opened or scrolled to, so their pages fetch the parser then
+  const LATER = new Set([
+    '/src/components/agreement-dialog/agreement-dialog.vue',
+    '/src/pages/Personality-test/detail/components/notice-dialog.vue',
+    '/src/pages/counselor/counseinx/components/combo-agreement.vue',
+    '/src/pages/Dynamic/MySetMeal/index.vue',
+    // a caption is mostly plain text, which needs no parser; the workspace's start stays light
+    '/src/components/conversation-row/conversation-row.vue',
+  ])
+  const root = path.resolve(__dirname, '../../..')
+  const read = (f: string) => fs.readFileSync(path.join(root, f), 'utf8')
+  const files = (dir: string): string[] =>
+    fs.readdirSync(path.join(root, dir), { withFileTypes: true }).flatMap(e => (e.isDirectory() ? files(path.join(dir, e.name)) : [path.join(dir, e.name)]))
+  const holding = files('src')
+    .filter(f => f.endsWith('.vue') && !f.includes('/components/safe-html/') && /<safe-html\b/.test(read(f)))
+    .map(f => '/' + f)
+  // a page's own folder: src/pages/<area>/<page>/
+  const pageFolder = (view: string) => /^\/src\/pages\/[^/]+\/[^/]+\//.exec(view)?.[0]
+
+  it('gives every page that shows it at once the parser with its code or as the page starts', () => {
+    const unasked = holding.filter(view => {
+      if (LATER.has(view) || RICH_TEXT_WITH_CODE.includes(view)) return false
+      const folder = pageFolder(view)
+      return !folder || !files(folder.slice(1)).some(f => /\.(vue|ts)$/.test(f) && /^loadSanitizer\(\)/m.test(read(f)))
+    })
+    expect(unasked).toEqual([])
+    expect(RICH_TEXT_WITH_CODE.filter(v => !holding.includes(v))).toEqual([])
   })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { chatProfile } from '@/utils/richText/profiles'
+import { textOnlyNodes } from '@/utils/richText/plain'
 import { filterStyle, sanitizeNodes, type RichTextNode } from '@/utils/richText/sanitize'
 import { xssCorpus } from '../../support/xssCorpus'
 
@@ -116,6 +117,14 @@ describe('rich-text receives nodes with plain values', () => {
 
   it('joins the text of tags it leaves out into one node', () => {
     expect(sanitizeNodes('a<font>b</font><blink>c</blink>')).toEqual([text('abc')])
+  })
+  // shown before the parser has loaded, so it must be what the parser makes of the same text
+  it.each([['好的，记下了。'], ['  两行\n之间 \t  '], ['"引号" \'单引号\' > 大于'], ['']])('text %j without markup is the parser\'s own nodes', line => {
+    expect(textOnlyNodes(line)).toEqual(sanitizeNodes(line, chatProfile('https://h.example/e/')))
+  })
+
+  it.each([['a<b>c'], ['A &amp; B'], ['&#169;']])('%j, with markup or an entity, is left to the parser', line => {
+    expect(textOnlyNodes(line)).toBeNull()
   })
 })
 
