@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from 'vite'
 import uniModule from '@dcloudio/vite-plugin-uni'
 import { compression } from 'vite-plugin-compression2'
 import { preloadHomeTab } from './scripts/preloadHomeTab'
+import { nativeTags } from './scripts/nativeTags'
 import { pageChunks } from './scripts/pageChunks'
 
 // The plug-in is published as CommonJS; under ESM its default export arrives wrapped.
@@ -86,7 +87,7 @@ function compileChartsEagerly(): Plugin {
 
 export default defineConfig({
   plugins: [
-    uni(),
+    uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [nativeTags] } } } } : {}),
     copyPageStatic(),
     preloadHomeTab(),
     shortChunkNames(),

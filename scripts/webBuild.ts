@@ -17,7 +17,7 @@ function newest(p: string): number {
 export function buildIsStale(): boolean {
   const built = path.join(webRoot, 'index.html')
   if (!fs.existsSync(built)) return true
-  const inputs = ['src', 'index.html', 'vite.config.ts', 'package.json', 'scripts/pageChunks.ts', 'scripts/preloadHomeTab.ts'].map(p => path.join(root, p)).filter(p => fs.existsSync(p))
+  const inputs = ['src', 'index.html', 'vite.config.ts', 'package.json', 'scripts/pageChunks.ts', 'scripts/preloadHomeTab.ts', 'scripts/nativeTags.ts'].map(p => path.join(root, p)).filter(p => fs.existsSync(p))
   return Math.max(...inputs.map(newest)) > fs.statSync(built).mtimeMs
 }
 
