@@ -80,7 +80,7 @@ test('the user\'s text with an emoji and a picture reach the consultant\'s socke
   await expect.poll(async () => (await consultant.frames()).length).toBe(2)
   const picture = JSON.parse((await consultant.frames())[1].message) as { url: string; w: number; h: number }
   expect(picture).toMatchObject({ url: expect.stringMatching(/\/uploads\/[\w-]+\.png$/), w: 120, h: 120 })
-  const shown = page.locator('.msg').last().locator('.picture img')
+  const shown = page.locator('.msg').last().locator('img.picture')
   await expect.poll(() => shown.evaluate(img => (img as HTMLImageElement).naturalWidth)).toBe(120)
   await consultant.close()
 })
