@@ -16,8 +16,12 @@ export function progressiveOff(option: { series?: Series | Series[] }): void {
   else if (series && typeof series === 'object') series.progressive = 0
 }
 
-/** A chart grows in quickly: a person looks at it as soon as its page has its result. */
-export const ENTRANCE_MS = 250
+/**
+ * A chart is there at once rather than growing in: a person looks at it as soon as its page has
+ * its result, and on a slow phone the entrance alone kept the report from its reader a third of a
+ * second more.
+ */
+export const ENTRANCE_MS = 0
 
 /** The entrance an option leaves open lasts ENTRANCE_MS. */
 export function shortEntrance(option: { animationDuration?: unknown }): void {
