@@ -1,4 +1,4 @@
-import { compile } from '@vue/compiler-dom'
+import { baseCompile as compile } from '@vue/compiler-core'
 import { nativeTags } from '../../../scripts/nativeTags'
 
 // as the runtime's compiler sees them: view and text are its components
