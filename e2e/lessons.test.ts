@@ -68,3 +68,21 @@ test('a user finds a lesson, studies its chapters, opens the locked one, comment
   await page.locator('.share-sheet__entry', { hasText: '微信' }).first().click()
   await expect(toast(page, '当前环境不支持微信分享')).toBeVisible()
 })
+
+test('the lesson\'s introduction and chapter list fold and unfold, their arrows turning with them', async ({ page }) => {
+  await startSignedIn(page, { route: '/pages/columnGoods/videoDetails/index?id=1001' })
+  const readMore = page.locator('[data-test="read-more"]')
+  await expect(readMore).toContainText('查看更多')
+  await expect(readMore.locator('.fold-arrow')).not.toHaveClass(/fold-arrow--up/)
+  await readMore.click()
+  await expect(readMore).toContainText('点击收起')
+  await expect(readMore.locator('.fold-arrow')).toHaveClass(/fold-arrow--up/)
+
+  const toggle = page.locator('[data-test="chapter-toggle"]')
+  await expect(page.locator('[data-test="chapter-row"]')).toHaveCount(4)
+  await toggle.click()
+  await expect(toggle).toContainText('收起全部目录')
+  await expect(page.locator('[data-test="chapter-row"]')).toHaveCount(6)
+  await expect(toggle.locator('.fold-arrow')).toHaveClass(/fold-arrow--up/)
+  await expect(page.locator('.chapter__icon').first()).toBeVisible()
+})

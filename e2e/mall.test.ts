@@ -51,6 +51,12 @@ test('a user buys a product at once, adds an address from the checkout, pays zi 
   await expect(page.locator('.tabbar')).toHaveCount(0)
   await expect(page.locator('.card').first()).toBeVisible()
   await shot(page, 'catalogue')
+  // the categories unfold into a grid and fold back
+  await page.locator('.tabs__fold').click()
+  await expect(page.locator('.grid')).toBeVisible()
+  await expect(page.locator('.tabs__fold .fold-arrow')).toHaveClass(/fold-arrow--up/)
+  await page.locator('.tabs__fold').click()
+  await expect(page.locator('.grid')).toHaveCount(0)
 
   await openProduct(page, '解压捏捏乐')
   await expect(page.getByText('库存: ', { exact: false })).toBeVisible()

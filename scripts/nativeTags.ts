@@ -24,8 +24,8 @@ function propName(p: ElementNode['props'][number]): string {
   return ''
 }
 
-/** Whether a file's templates are the app's own (not a library's). */
-export const isAppSource = (filename: string | undefined) => !!filename && filename.includes('/src/') && !filename.includes('/node_modules/')
+// whether a file's templates are the app's own, not a library's
+const isAppSource = (filename: string | undefined) => !!filename && filename.includes('/src/') && !filename.includes('/node_modules/')
 
 export const nativeTags: NodeTransform = (node, context) => {
   if (node.type !== NODE_ELEMENT || !(node.tag in COMPONENT_ONLY) || !isAppSource(context.filename)) return
